@@ -1,0 +1,11 @@
+// SVG assets are imported as React components through react-native-svg-transformer.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The reference server, tools and browser journeys never ship in the app bundle.
+config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/tools\/.*/];
+
+module.exports = config;
