@@ -2,3 +2,7 @@
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The debug log stays quiet in tests; a test that reads it installs its own sink.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/core/log').setLogSink(undefined);
