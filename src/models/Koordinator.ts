@@ -1,0 +1,52 @@
+import { z } from 'zod';
+
+/** The JSON form of a coordinator link, as the server sends it. */
+export const koordinatorJsonSchema = z.object({
+  id_satker_bidang_koordinator: z.string().nullish(),
+  id_satker_bidang: z.string().nullish(),
+});
+
+export type KoordinatorJsonInput = z.output<typeof koordinatorJsonSchema>;
+
+export interface KoordinatorJson {
+  id_satker_bidang_koordinator: string | null;
+  id_satker_bidang: string | null;
+}
+
+export interface KoordinatorFields {
+  idSatkerBidangKoordinator?: string;
+  idSatkerBidang?: string;
+}
+
+/** A user's link to the division that the user coordinates. */
+export class Koordinator {
+  /** Identifier of the coordinator assignment. */
+  idSatkerBidangKoordinator?: string;
+  /** The division the user coordinates. */
+  idSatkerBidang?: string;
+
+  constructor(fields: KoordinatorFields = {}) {
+    this.idSatkerBidangKoordinator = fields.idSatkerBidangKoordinator;
+    this.idSatkerBidang = fields.idSatkerBidang;
+  }
+
+  /** Decodes the JSON form; a present value that is not a string fails. */
+  static fromJson(json: unknown): Koordinator {
+    return Koordinator.fromParsed(koordinatorJsonSchema.parse(json));
+  }
+
+  /** Builds the record from JSON already checked by `koordinatorJsonSchema`. */
+  static fromParsed(data: KoordinatorJsonInput): Koordinator {
+    return new Koordinator({
+      idSatkerBidangKoordinator: data.id_satker_bidang_koordinator ?? undefined,
+      idSatkerBidang: data.id_satker_bidang ?? undefined,
+    });
+  }
+
+  toJson(): KoordinatorJson {
+    return {
+      id_satker_bidang_koordinator: this.idSatkerBidangKoordinator ?? null,
+      id_satker_bidang: this.idSatkerBidang ?? null,
+    };
+  }
+}

@@ -1,0 +1,160 @@
+import { z } from 'zod';
+
+import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
+import { SatkerBidang, satkerBidangJsonSchema, type SatkerBidangJson } from './SatkerBidang';
+
+/** The JSON form of a user, as the server and the sign-in token carry it. */
+export const userJsonSchema = z.object({
+  id_pegawai: z.string().nullish(),
+  nama: z.string().nullish(),
+  jeniskelamin: z.string().nullish(),
+  namajabatan: z.string().nullish(),
+  nama_pegawai: z.string().nullish(),
+  grade: z.string().nullish(),
+  satkerid: z.string().nullish(),
+  satker: z.string().nullish(),
+  foto: z.string().nullish(),
+  role: z.string().nullish(),
+  koordinator: koordinatorJsonSchema.nullish(),
+  // A getter, because a division lists its employees as users in turn.
+  get bidang() {
+    return satkerBidangJsonSchema.nullish();
+  },
+});
+
+export type UserJsonInput = z.output<typeof userJsonSchema>;
+
+export interface UserJson {
+  id_pegawai: string | null;
+  nama: string | null;
+  jeniskelamin: string | null;
+  namajabatan: string | null;
+  nama_pegawai: string | null;
+  grade: string | null;
+  satkerid: string | null;
+  satker: string | null;
+  foto: string | null;
+  role: string | null;
+  koordinator: KoordinatorJson | null;
+  bidang: SatkerBidangJson | null;
+}
+
+export interface UserFields {
+  idPegawai?: string;
+  nama?: string;
+  jeniKelamin?: string;
+  namaJabatan?: string;
+  namaPegawai?: string;
+  grade?: string;
+  satKerId?: string;
+  satKer?: string;
+  foto?: string;
+  role?: string;
+  koordinator?: Koordinator;
+  bidang?: SatkerBidang;
+  token?: string;
+}
+
+/** An employee: the signed-in user, or a row of a coordinator's employee list. */
+export class User {
+  idPegawai?: string;
+  nama?: string;
+  jeniKelamin?: string;
+  namaJabatan?: string;
+  /** The employee name as the coordinator's employee list sends it. */
+  namaPegawai?: string;
+  grade?: string;
+  satKerId?: string;
+  satKer?: string;
+  /** Photo address. */
+  foto?: string;
+  /** "tu" and "pimpinan" give the coordinator view of the tab shell. */
+  role?: string;
+  /** Present when the user coordinates a division. */
+  koordinator?: Koordinator;
+  /** The user's division. */
+  bidang?: SatkerBidang;
+  /** The sign-in credential; never part of the JSON form. */
+  token?: string;
+
+  constructor(fields: UserFields = {}) {
+    this.idPegawai = fields.idPegawai;
+    this.nama = fields.nama;
+    this.jeniKelamin = fields.jeniKelamin;
+    this.namaJabatan = fields.namaJabatan;
+    this.namaPegawai = fields.namaPegawai;
+    this.grade = fields.grade;
+    this.satKerId = fields.satKerId;
+    this.satKer = fields.satKer;
+    this.foto = fields.foto;
+    this.role = fields.role;
+    this.koordinator = fields.koordinator;
+    this.bidang = fields.bidang;
+    this.token = fields.token;
+  }
+
+  /** A new empty record on every use, for calling the record's operations. */
+  static get instance(): User {
+    return new User();
+  }
+
+  /** Decodes the JSON form; a present value of the wrong JSON type fails. */
+  static fromJson(json: unknown): User {
+    return User.fromParsed(userJsonSchema.parse(json));
+  }
+
+  /** Builds the record from JSON already checked by `userJsonSchema`. */
+  static fromParsed(data: UserJsonInput): User {
+    return new User({
+      idPegawai: data.id_pegawai ?? undefined,
+      nama: data.nama ?? undefined,
+      jeniKelamin: data.jeniskelamin ?? undefined,
+      namaJabatan: data.namajabatan ?? undefined,
+      namaPegawai: data.nama_pegawai ?? undefined,
+      grade: data.grade ?? undefined,
+      satKerId: data.satkerid ?? undefined,
+      satKer: data.satker ?? undefined,
+      foto: data.foto ?? undefined,
+      role: data.role ?? undefined,
+      koordinator: data.koordinator ? Koordinator.fromParsed(data.koordinator) : undefined,
+      bidang: data.bidang ? SatkerBidang.fromParsed(data.bidang) : undefined,
+    });
+  }
+
+  /** The record's fields, for building a changed copy. */
+  fields(): UserFields {
+    return {
+      idPegawai: this.idPegawai,
+      nama: this.nama,
+      jeniKelamin: this.jeniKelamin,
+      namaJabatan: this.namaJabatan,
+      namaPegawai: this.namaPegawai,
+      grade: this.grade,
+      satKerId: this.satKerId,
+      satKer: this.satKer,
+      foto: this.foto,
+      role: this.role,
+      koordinator: this.koordinator,
+      bidang: this.bidang,
+      token: this.token,
+    };
+  }
+
+  /** The JSON form, without the token. */
+  toJson(): UserJson {
+    return {
+      id_pegawai: this.idPegawai ?? null,
+      nama: this.nama ?? null,
+      jeniskelamin: this.jeniKelamin ?? null,
+      namajabatan: this.namaJabatan ?? null,
+      nama_pegawai: this.namaPegawai ?? null,
+      grade: this.grade ?? null,
+      satkerid: this.satKerId ?? null,
+      satker: this.satKer ?? null,
+      foto: this.foto ?? null,
+      role: this.role ?? null,
+      koordinator: this.koordinator?.toJson() ?? null,
+      bidang: this.bidang?.toJson() ?? null,
+    };
+  }
+}
