@@ -1,0 +1,69 @@
+import { z } from 'zod';
+
+/** The JSON form of a public holiday. */
+export const hariLiburJsonSchema = z.object({
+  id_libur: z.string().nullish(),
+  nama_libur: z.string().nullish(),
+  tanggal: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+});
+
+export type HariLiburJsonInput = z.output<typeof hariLiburJsonSchema>;
+
+export interface HariLiburJson {
+  id_libur: string | null;
+  nama_libur: string | null;
+  tanggal: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+}
+
+export interface HariLiburFields {
+  idLibur?: string;
+  namaLibur?: string;
+  tanggal?: string;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** A public holiday, read from the reply of today's attendance. */
+export class HariLibur {
+  idLibur?: string;
+  namaLibur?: string;
+  tanggal?: string;
+  createdAt?: string;
+  updatedAt?: string;
+
+  constructor(fields: HariLiburFields = {}) {
+    this.idLibur = fields.idLibur;
+    this.namaLibur = fields.namaLibur;
+    this.tanggal = fields.tanggal;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+  }
+
+  static fromJson(json: unknown): HariLibur {
+    return HariLibur.fromParsed(hariLiburJsonSchema.parse(json));
+  }
+
+  static fromParsed(data: HariLiburJsonInput): HariLibur {
+    return new HariLibur({
+      idLibur: data.id_libur ?? undefined,
+      namaLibur: data.nama_libur ?? undefined,
+      tanggal: data.tanggal ?? undefined,
+      createdAt: data.createdAt ?? undefined,
+      updatedAt: data.updatedAt ?? undefined,
+    });
+  }
+
+  toJson(): HariLiburJson {
+    return {
+      id_libur: this.idLibur ?? null,
+      nama_libur: this.namaLibur ?? null,
+      tanggal: this.tanggal ?? null,
+      createdAt: this.createdAt ?? null,
+      updatedAt: this.updatedAt ?? null,
+    };
+  }
+}

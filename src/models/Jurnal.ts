@@ -1,0 +1,138 @@
+import { observable, type IObservableValue } from 'mobx';
+import { z } from 'zod';
+
+import { locator } from '@/serviceLocator';
+import { Repository } from '@/services/repository';
+
+import { BasePagedResponse, BaseResponse, ResponseNoData } from './envelopes';
+import { orNothing } from './orNothing';
+
+/** The JSON form of a journal entry. */
+export const jurnalJsonSchema = z.object({
+  id_jurnal: z.string().nullish(),
+  judul: z.string().nullish(),
+  keterangan: z.string().nullish(),
+  id_presensi: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  createdAt: z.string().nullish(),
+});
+
+export type JurnalJsonInput = z.output<typeof jurnalJsonSchema>;
+
+export interface JurnalJson {
+  id_jurnal: string | null;
+  judul: string | null;
+  keterangan: string | null;
+  id_presensi: string | null;
+  updatedAt: string | null;
+  createdAt: string | null;
+}
+
+export interface JurnalFields {
+  idJurnal?: string;
+  judul?: string;
+  keterangan?: string;
+  idPresensi?: string;
+  updatedAt?: string;
+  createdAt?: string;
+}
+
+/** One entry of the daily activity journal kept beside a day's attendance. */
+export class Jurnal {
+  /** Absent on an entry that has not been saved. */
+  idJurnal?: string;
+  judul?: string;
+  keterangan?: string;
+  /** The attendance record the entry belongs to. */
+  idPresensi?: string;
+  updatedAt?: string;
+  createdAt?: string;
+  /** The entry form's title editor; starts with `judul` and is not kept in step with it. */
+  readonly judulController: IObservableValue<string>;
+  /** The entry form's description editor; starts with `keterangan` and is not kept in step with it. */
+  readonly keteranganController: IObservableValue<string>;
+
+  constructor(fields: JurnalFields = {}) {
+    this.idJurnal = fields.idJurnal;
+    this.judul = fields.judul;
+    this.keterangan = fields.keterangan;
+    this.idPresensi = fields.idPresensi;
+    this.updatedAt = fields.updatedAt;
+    this.createdAt = fields.createdAt;
+    this.judulController = observable.box(fields.judul ?? '');
+    this.keteranganController = observable.box(fields.keterangan ?? '');
+  }
+
+  /** The API client, from the service locator. */
+  get repository(): Repository {
+    return locator.get(Repository);
+  }
+
+  /** A new empty record on every use, for calling the fetch operations. */
+  static get instance(): Jurnal {
+    return new Jurnal();
+  }
+
+  static fromJson(json: unknown): Jurnal {
+    return Jurnal.fromParsed(jurnalJsonSchema.parse(json));
+  }
+
+  static fromParsed(data: JurnalJsonInput): Jurnal {
+    return new Jurnal({
+      idJurnal: data.id_jurnal ?? undefined,
+      judul: data.judul ?? undefined,
+      keterangan: data.keterangan ?? undefined,
+      idPresensi: data.id_presensi ?? undefined,
+      updatedAt: data.updatedAt ?? undefined,
+      createdAt: data.createdAt ?? undefined,
+    });
+  }
+
+  toJson(): JurnalJson {
+    return {
+      id_jurnal: this.idJurnal ?? null,
+      judul: this.judul ?? null,
+      keterangan: this.keterangan ?? null,
+      id_presensi: this.idPresensi ?? null,
+      updatedAt: this.updatedAt ?? null,
+      createdAt: this.createdAt ?? null,
+    };
+  }
+
+  getOneJurnal(idJurnal: string): Promise<Jurnal | undefined> {
+    return orNothing('getOneJurnal', async () =>
+      BaseResponse.fromJson(await this.repository.getOneJurnal(idJurnal), Jurnal.fromJson).data,
+    );
+  }
+
+  /** The entries of one attendance record. */
+  getAllJurnal(idPresensi: string): Promise<Jurnal[] | undefined> {
+    return orNothing('getAllJurnal', async () =>
+      BasePagedResponse.fromJson(await this.repository.getAllJurnal(idPresensi), Jurnal.fromJson).data.rows,
+    );
+  }
+
+  /** Saves this entry as a new one; the body carries the title and description only. */
+  createJurnal(): Promise<ResponseNoData | undefined> {
+    return orNothing('createJurnal', async () => ResponseNoData.fromJson(await this.repository.createJurnal(this.body())));
+  }
+
+  updateJurnal(): Promise<ResponseNoData | undefined> {
+    return orNothing('updateJurnal', async () =>
+      ResponseNoData.fromJson(await this.repository.updateJurnal(this.body(), this.requireId())),
+    );
+  }
+
+  deleteJurnal(): Promise<ResponseNoData | undefined> {
+    return orNothing('deleteJurnal', async () => ResponseNoData.fromJson(await this.repository.deleteJurnal(this.requireId())));
+  }
+
+  private body(): { judul: string | null; keterangan: string | null } {
+    return { judul: this.judul ?? null, keterangan: this.keterangan ?? null };
+  }
+
+  private requireId(): string {
+    if (!this.idJurnal) throw new Error('The journal entry has no idJurnal');
+    return this.idJurnal;
+  }
+}

@@ -1,0 +1,50 @@
+import { z } from 'zod';
+
+import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
+
+/** The JSON form of a counted list of deductions. */
+export const listPotonganJsonSchema = z.object({
+  count: z.int().nullish(),
+  rows: z.array(potonganJsonSchema).nullish(),
+});
+
+export type ListPotonganJsonInput = z.output<typeof listPotonganJsonSchema>;
+
+export interface ListPotonganJson {
+  count: number | null;
+  rows: PotonganJson[] | null;
+}
+
+export interface ListPotonganFields {
+  count?: number;
+  rows?: Potongan[];
+}
+
+/** A month's single deductions, in the server's order. */
+export class ListPotongan {
+  count?: number;
+  rows?: Potongan[];
+
+  constructor(fields: ListPotonganFields = {}) {
+    this.count = fields.count;
+    this.rows = fields.rows;
+  }
+
+  static fromJson(json: unknown): ListPotongan {
+    return ListPotongan.fromParsed(listPotonganJsonSchema.parse(json));
+  }
+
+  static fromParsed(data: ListPotonganJsonInput): ListPotongan {
+    return new ListPotongan({
+      count: data.count ?? undefined,
+      rows: data.rows?.map(Potongan.fromParsed),
+    });
+  }
+
+  toJson(): ListPotonganJson {
+    return {
+      count: this.count ?? null,
+      rows: this.rows?.map((row) => row.toJson()) ?? null,
+    };
+  }
+}

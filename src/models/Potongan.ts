@@ -1,0 +1,100 @@
+import { z } from 'zod';
+
+/** The JSON form of one allowance deduction. */
+export const potonganJsonSchema = z.object({
+  id_potongan_tukin: z.string().nullish(),
+  id_pegawai: z.string().nullish(),
+  tanggal: z.string().nullish(),
+  jumlah_potongan: z.number().nullish(),
+  tukin: z.number().nullish(),
+  keterangan: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  is_lainnya: z.int().nullish(),
+});
+
+export type PotonganJsonInput = z.output<typeof potonganJsonSchema>;
+
+export interface PotonganJson {
+  id_potongan_tukin: string | null;
+  id_pegawai: string | null;
+  tanggal: string | null;
+  jumlah_potongan: number | null;
+  tukin: number | null;
+  keterangan: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+  is_lainnya: number | null;
+}
+
+export interface PotonganFields {
+  idPotonganTukin?: string;
+  idPegawai?: string;
+  tanggal?: string;
+  jumlahPotongan?: number;
+  tukin?: number;
+  keterangan?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  isLainnya?: number;
+}
+
+/** One deduction from the performance allowance. */
+export class Potongan {
+  idPotonganTukin?: string;
+  idPegawai?: string;
+  /** The day of the deduction, "yyyy-MM-dd". */
+  tanggal?: string;
+  jumlahPotongan?: number;
+  tukin?: number;
+  /** The reason shown to the user, e.g. "Kekurangan Jam Kerja". */
+  keterangan?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  /** Set for a deduction of the "other" kind. */
+  isLainnya?: number;
+
+  constructor(fields: PotonganFields = {}) {
+    this.idPotonganTukin = fields.idPotonganTukin;
+    this.idPegawai = fields.idPegawai;
+    this.tanggal = fields.tanggal;
+    this.jumlahPotongan = fields.jumlahPotongan;
+    this.tukin = fields.tukin;
+    this.keterangan = fields.keterangan;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.isLainnya = fields.isLainnya;
+  }
+
+  static fromJson(json: unknown): Potongan {
+    return Potongan.fromParsed(potonganJsonSchema.parse(json));
+  }
+
+  static fromParsed(data: PotonganJsonInput): Potongan {
+    return new Potongan({
+      idPotonganTukin: data.id_potongan_tukin ?? undefined,
+      idPegawai: data.id_pegawai ?? undefined,
+      tanggal: data.tanggal ?? undefined,
+      jumlahPotongan: data.jumlah_potongan ?? undefined,
+      tukin: data.tukin ?? undefined,
+      keterangan: data.keterangan ?? undefined,
+      createdAt: data.createdAt ?? undefined,
+      updatedAt: data.updatedAt ?? undefined,
+      isLainnya: data.is_lainnya ?? undefined,
+    });
+  }
+
+  toJson(): PotonganJson {
+    return {
+      id_potongan_tukin: this.idPotonganTukin ?? null,
+      id_pegawai: this.idPegawai ?? null,
+      tanggal: this.tanggal ?? null,
+      jumlah_potongan: this.jumlahPotongan ?? null,
+      tukin: this.tukin ?? null,
+      keterangan: this.keterangan ?? null,
+      createdAt: this.createdAt ?? null,
+      updatedAt: this.updatedAt ?? null,
+      is_lainnya: this.isLainnya ?? null,
+    };
+  }
+}

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+
+/** The JSON form of a month's allowance totals. */
+export const summaryJsonSchema = z.object({
+  potongan_harian: z.number().nullish(),
+  tukin: z.number().nullish(),
+  potongan_lainnya: z.number().nullish(),
+});
+
+export type SummaryJsonInput = z.output<typeof summaryJsonSchema>;
+
+export interface SummaryJson {
+  potongan_harian: number | null;
+  tukin: number | null;
+  potongan_lainnya: number | null;
+}
+
+export interface SummaryFields {
+  potonganHarian?: number;
+  tukin?: number;
+  potonganLainnya?: number;
+}
+
+/** A month's allowance totals; the percentages may carry a minus sign. */
+export class Summary {
+  /** Deductions for daily attendance, in percent of the allowance. */
+  potonganHarian?: number;
+  /** The allowance before deductions, in rupiah. */
+  tukin?: number;
+  /** Other deductions, in percent of the allowance. */
+  potonganLainnya?: number;
+
+  constructor(fields: SummaryFields = {}) {
+    this.potonganHarian = fields.potonganHarian;
+    this.tukin = fields.tukin;
+    this.potonganLainnya = fields.potonganLainnya;
+  }
+
+  static fromJson(json: unknown): Summary {
+    return Summary.fromParsed(summaryJsonSchema.parse(json));
+  }
+
+  static fromParsed(data: SummaryJsonInput): Summary {
+    return new Summary({
+      potonganHarian: data.potongan_harian ?? undefined,
+      tukin: data.tukin ?? undefined,
+      potonganLainnya: data.potongan_lainnya ?? undefined,
+    });
+  }
+
+  toJson(): SummaryJson {
+    return {
+      potongan_harian: this.potonganHarian ?? null,
+      tukin: this.tukin ?? null,
+      potongan_lainnya: this.potonganLainnya ?? null,
+    };
+  }
+}

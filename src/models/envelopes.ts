@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+/** Turns a JSON value into a record, throwing when the value does not fit. */
+export type Decoder<T> = (json: unknown) => T;
+
+/** A decoder for a JSON list whose elements are decoded one by one, in order. */
+export function listOf<T>(decode: Decoder<T>): Decoder<T[]> {
+  return (json) => z.array(z.unknown()).parse(json).map(decode);
+}
+
+const envelopeSchema = z.object({
+  code: z.int().nullish(),
+  message: z.string().nullish(),
+  data: z.unknown(),
+});
+
+const pagedEnvelopeSchema = envelopeSchema.extend({
+  data: z.record(z.string(), z.unknown()),
+});
+
+const pagedResultSchema = z.object({
+  rows: z.array(z.unknown()),
+  count: z.int().nullish(),
+});
+
+const noDataSchema = z.object({
+  code: z.int().nullish(),
+  message: z.string().nullish(),
+});
+
+/** A reply whose data is one record or one list. */
+export class BaseResponse<T> {
+  constructor(
+    readonly message: string | undefined,
+    readonly data: T | undefined,
+  ) {}
+
+  /** "data" goes through `decode` when it is present and not null. */
+  static fromJson<T>(json: unknown, decode: Decoder<T>): BaseResponse<T> {
+    const envelope = envelopeSchema.parse(json);
+    const data = envelope.data === undefined || envelope.data === null ? undefined : decode(envelope.data);
+    return new BaseResponse(envelope.message ?? undefined, data);
+  }
+}
+
+/** One page of records. The total "count" is checked but not kept. */
+export class PagedResult<T> {
+  constructor(readonly rows: T[]) {}
+
+  static fromJson<T>(json: unknown, decode: Decoder<T>): PagedResult<T> {
+    return new PagedResult(pagedResultSchema.parse(json).rows.map(decode));
+  }
+}
+
+/** A reply whose data is a page of records; "data" must be an object. */
+export class BasePagedResponse<T> {
+  constructor(
+    readonly message: string | undefined,
+    readonly data: PagedResult<T>,
+  ) {}
+
+  static fromJson<T>(json: unknown, decode: Decoder<T>): BasePagedResponse<T> {
+    const envelope = pagedEnvelopeSchema.parse(json);
+    return new BasePagedResponse(envelope.message ?? undefined, PagedResult.fromJson(envelope.data, decode));
+  }
+}
+
+/** The reply of a write: only a code and a message. */
+export class ResponseNoData {
+  constructor(
+    readonly code: number | undefined,
+    readonly message: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): ResponseNoData {
+    const reply = noDataSchema.parse(json);
+    return new ResponseNoData(reply.code ?? undefined, reply.message ?? undefined);
+  }
+}

@@ -1,0 +1,2 @@
+export type { FormFiles } from './types';
+export { nodeFormFiles as formFiles } from './node';

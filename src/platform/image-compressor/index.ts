@@ -1,0 +1,2 @@
+export type { CompressOptions, ImageCompressor } from './types';
+export { nodeImageCompressor as imageCompressor } from './node';

@@ -1,0 +1,2 @@
+export type { ReportFile } from './types';
+export { nodeReportFile as reportFile } from './node';

@@ -1,0 +1,268 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+import { runInAction } from 'mobx';
+
+import { AkunController } from '@/controllers/AkunController';
+import { readConfiguration } from '@/core/configuration';
+import { Get } from '@/core/Get';
+import { log } from '@/core/log';
+import type { User } from '@/models/User';
+import { reportFile, type ReportFile } from '@/platform/report-file';
+
+import { LoggingInterceptors } from './loggingInterceptor';
+
+/** The one exception of the endpoint operations, whatever went wrong on the wire. */
+export const REQUEST_FAILED = 'Terjadi Kesalahan';
+
+const TIMEOUT_MS = 120000;
+const JSON_CONTENT = { 'content-type': 'application/json' };
+
+/** A query value; numbers and booleans travel as text, none as the key alone. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryMap = Record<string, QueryValue>;
+/** A map sent as a JSON object. */
+export type JsonBody = Record<string, unknown>;
+/** A map sent as a multipart form, one text part per entry. */
+export type FormMap = Record<string, string | number>;
+
+/** What a report download reads and writes: the screen controller of the monthly recap. */
+export interface DownloadTarget {
+  /** Cancels the running download when aborted. */
+  readonly cancelToken: { readonly signal: AbortSignal };
+  /** Share of the report received so far, 0 to 1. */
+  downloadProgress: number | undefined;
+}
+
+/** The outcome of a finished report download. */
+export interface DownloadResult {
+  statusCode: number;
+}
+
+function serializeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([name, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(name)
+        : `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+/** Bodies labelled as JSON become maps and lists; every other body stays text. */
+function decodeLabelledJson(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  const type = String(headers?.['content-type'] ?? '');
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Collapses doubled slashes after the scheme ("http://host//a" → "http://host/a"). */
+function collapseSlashes(url: string): string {
+  const scheme = /^[a-z][a-z\d+\-.]*:\/\//i.exec(url)?.[0] ?? '';
+  return scheme + url.slice(scheme.length).replace(/\/{2,}/g, '/');
+}
+
+function basicAuthorization(username: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${username}:${password}`);
+  return `Basic ${btoa(String.fromCharCode(...bytes))}`;
+}
+
+function configure(client: AxiosInstance, baseURL: string): void {
+  client.defaults.baseURL = baseURL;
+  client.defaults.timeout = TIMEOUT_MS;
+  client.defaults.responseType = 'text';
+  client.defaults.transformResponse = [decodeLabelledJson];
+  client.defaults.paramsSerializer = { serialize: serializeQuery };
+  const interceptors = new LoggingInterceptors();
+  client.interceptors.request.use(interceptors.onRequest);
+  client.interceptors.response.use(interceptors.onResponse, interceptors.onError);
+}
+
+/**
+ * The app's single gateway to its servers: the attendance server's API, its site
+ * root (the report download) and the staff-data service. Every operation puts the
+ * signed-in user's token on the request first and maps failures uniformly.
+ */
+export class Repository {
+  readonly apiBaseUrl: string;
+  readonly siteClient: AxiosInstance;
+  readonly ravinClient: AxiosInstance;
+  readonly apiClient: AxiosInstance;
+  private readonly akunController: AkunController;
+  /** The user read by the last `setupAuth`. */
+  user: User | undefined;
+
+  constructor(siteClient: AxiosInstance, apiClient: AxiosInstance) {
+    const apiBaseUrl = readConfiguration('API_BASE_URL');
+    if (apiBaseUrl === undefined) throw new Error('API_BASE_URL is not configured');
+    this.apiBaseUrl = apiBaseUrl;
+    this.akunController = Get.put(new AkunController());
+    this.siteClient = siteClient;
+    this.apiClient = apiClient;
+    this.ravinClient = create();
+    configure(this.siteClient, `${apiBaseUrl.replaceAll('/backend/api', '')}/`);
+    configure(this.apiClient, `${apiBaseUrl}/`);
+    configure(this.ravinClient, readConfiguration('RAVIN_BASE_URL') ?? '');
+    this.ravinClient.defaults.headers.common.Authorization = basicAuthorization(
+      readConfiguration('RAVIN_AUTH_USERNAME') ?? '',
+      readConfiguration('RAVIN_AUTH_PASSWORD') ?? '',
+    );
+  }
+
+  /** Puts the signed-in user's Bearer token on the attendance server's two clients. */
+  async setupAuth(): Promise<void> {
+    this.user = await this.akunController.getCurrentUser();
+    const token = this.user?.token;
+    for (const client of [this.apiClient, this.siteClient]) {
+      if (token) client.defaults.headers.common.Authorization = `Bearer ${token}`;
+      else delete client.defaults.headers.common.Authorization;
+    }
+  }
+
+  getTodayPresensi(): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api('presensi-today')));
+  }
+
+  getAllPresensi(idPegawai: string, query: QueryMap): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`presensi/${idPegawai}`), { params: query }));
+  }
+
+  getOnePresensi(idPresensi: string): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`presensi/${idPresensi}/detail`)));
+  }
+
+  presensiMasuk(form: FormData): Promise<unknown> {
+    return this.send(() => this.apiClient.post(this.api('presensi/check-in'), form));
+  }
+
+  presensiKeluar(form: FormData): Promise<unknown> {
+    return this.send(() => this.apiClient.post(this.api('presensi/check-out'), form));
+  }
+
+  /** "is_active" = 1 always leads the query, whatever the caller passes. */
+  getSistemKerja(query: QueryMap): Promise<unknown> {
+    const { is_active: _ignored, ...entries } = query;
+    const params: QueryMap = { is_active: 1, ...entries };
+    return this.send(() => this.apiClient.get(this.api('sistem-kerja'), { params }));
+  }
+
+  getRekapAktivitas(query: QueryMap): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api('presensi-statistic'), { params: query }));
+  }
+
+  /** The settings of the signed-in user's work unit. */
+  getSatkerSetting(): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`satker-setting/${this.user?.satKerId ?? ''}`)));
+  }
+
+  searchConfig(key: string): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`config/search/${key}`)));
+  }
+
+  getOnePegawai(idPegawai: string): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`pegawai/${idPegawai}`)));
+  }
+
+  getAllPegawai(idSatkerBidang: string, query: QueryMap): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`koordinator-pegawai/${idSatkerBidang}`), { params: query }));
+  }
+
+  /** The staff-data service replies with JSON text that it does not label; it is returned as text. */
+  getAllPegawaiRavin(form: FormMap): Promise<unknown> {
+    return this.send(() => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries(form)) body.append(name, String(value));
+      return this.ravinClient.post(this.address(this.ravinClient, '/ws_velto_data/data_pns'), body, {
+        transformResponse: (data: unknown) => data,
+      });
+    });
+  }
+
+  getRekapTukin(body: JsonBody): Promise<unknown> {
+    return this.send(() => this.apiClient.post(this.api('rekap-tukin'), body));
+  }
+
+  getAllJurnal(idPresensi: string): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`jurnal/${idPresensi}/all`)));
+  }
+
+  getOneJurnal(idJurnal: string): Promise<unknown> {
+    return this.send(() => this.apiClient.get(this.api(`jurnal/${idJurnal}`)));
+  }
+
+  createJurnal(body: JsonBody): Promise<unknown> {
+    return this.send(() => this.apiClient.post(this.api('jurnal/create'), body, { headers: JSON_CONTENT }));
+  }
+
+  updateJurnal(body: JsonBody, idJurnal: string): Promise<unknown> {
+    return this.send(() => this.apiClient.post(this.api(`jurnal/${idJurnal}`), body, { headers: JSON_CONTENT }));
+  }
+
+  deleteJurnal(idJurnal: string): Promise<unknown> {
+    return this.send(() => this.apiClient.delete(this.api(`jurnal/${idJurnal}`)));
+  }
+
+  /**
+   * Downloads the monthly report of `idPegawai` into `filePath`, reporting the
+   * received share on `target` and stopping when its `cancelToken` is aborted.
+   * Never fails: a failed or cancelled download yields nothing.
+   */
+  async cetakRekapPresensi(
+    body: JsonBody,
+    filePath: string,
+    idPegawai: string,
+    target: DownloadTarget,
+    file: ReportFile = reportFile,
+  ): Promise<DownloadResult | undefined> {
+    try {
+      await this.setupAuth();
+      const response = await this.siteClient.post<ArrayBuffer>(
+        this.address(this.siteClient, `rekap-presensi/${idPegawai}`),
+        body,
+        {
+          headers: JSON_CONTENT,
+          responseType: 'arraybuffer',
+          signal: target.cancelToken.signal,
+          onDownloadProgress: ({ loaded, total }) => {
+            if (total) runInAction(() => (target.downloadProgress = loaded / total));
+          },
+        },
+      );
+      await file.save(filePath, response.data);
+      return { statusCode: response.status };
+    } catch (error) {
+      // A client failure has had its notice (or, when cancelled, none) from the interceptor.
+      if (!isAxiosError(error)) log(String(error));
+      return undefined;
+    }
+  }
+
+  private api(path: string): string {
+    return this.address(this.apiClient, path);
+  }
+
+  private address(client: AxiosInstance, path: string): string {
+    return collapseSlashes(`${client.defaults.baseURL ?? ''}${path}`);
+  }
+
+  /** Sends one request after `setupAuth` and maps its failures: a client failure becomes `REQUEST_FAILED`. */
+  private async send(request: () => Promise<AxiosResponse>): Promise<unknown> {
+    try {
+      await this.setupAuth();
+      return (await request()).data;
+    } catch (error) {
+      if (isAxiosError(error)) throw new Error(REQUEST_FAILED);
+      log(String(error));
+      return undefined;
+    }
+  }
+}
