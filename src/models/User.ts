@@ -1,6 +1,12 @@
 import { z } from 'zod';
 
+import { locator } from '@/serviceLocator';
+import { Repository, type FormMap, type QueryMap } from '@/services/repository';
+
+import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
+import { orNothing } from './orNothing';
+import { Pegawai } from './Pegawai';
 import { SatkerBidang, satkerBidangJsonSchema, type SatkerBidangJson } from './SatkerBidang';
 
 /** The JSON form of a user, as the server and the sign-in token carry it. */
@@ -93,6 +99,11 @@ export class User {
     this.token = fields.token;
   }
 
+  /** The API client, from the service locator. */
+  get repository(): Repository {
+    return locator.get(Repository);
+  }
+
   /** A new empty record on every use, for calling the record's operations. */
   static get instance(): User {
     return new User();
@@ -156,5 +167,31 @@ export class User {
       koordinator: this.koordinator?.toJson() ?? null,
       bidang: this.bidang?.toJson() ?? null,
     };
+  }
+
+  /** The personnel file of one employee. */
+  getPegawai(idPegawai: string): Promise<Pegawai | undefined> {
+    return orNothing('getPegawai', async () =>
+      BaseResponse.fromJson(await this.repository.getOnePegawai(idPegawai), Pegawai.fromJson).data,
+    );
+  }
+
+  /** A page of the employees of the division this user coordinates; nothing without that link. */
+  getAllPegawai(query: QueryMap): Promise<PagedResult<User> | undefined> {
+    return orNothing('getAllPegawai', async () => {
+      const idSatkerBidang = this.koordinator?.idSatkerBidang;
+      if (!idSatkerBidang) return undefined;
+      return BasePagedResponse.fromJson(await this.repository.getAllPegawai(idSatkerBidang, query), User.fromJson).data;
+    });
+  }
+
+  /** A page of the staff-data service's list, always of this user's work unit. */
+  getAllPegawaiRavin(form: FormMap): Promise<Pegawai[] | undefined> {
+    return orNothing('getAllPegawaiRavin', async () => {
+      if (!this.satKerId) throw new Error('The signed-in user has no satKerId');
+      const text = await this.repository.getAllPegawaiRavin({ ...form, satker: this.satKerId });
+      if (typeof text !== 'string') throw new Error('The staff-data reply is not text');
+      return BaseResponse.fromJson(JSON.parse(text), listOf(Pegawai.fromJson)).data;
+    });
   }
 }
