@@ -1,4 +1,7 @@
+import { create } from 'axios';
+
 import { firebase } from '@/platform/firebase';
+import { Repository } from '@/services/repository';
 
 type Factory<T> = () => T;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -39,6 +42,8 @@ export const locator = new ServiceLocator();
 
 /** Registers the app's lazy services. Nothing is built here. */
 export function setupLocator(): void {
+  // Built at its first request, after start-up has loaded the configuration.
+  locator.registerLazySingleton(Repository, () => new Repository(create(), create()));
   locator.registerLazySingleton(MessagingService, () => new MessagingService(firebase.messaging()));
 }
 
