@@ -1,0 +1,126 @@
+import { log } from '@/core/log';
+import { User } from '@/models/User';
+import { secureStore as platformSecureStore } from '@/platform/secure-store';
+import type { SecureStore } from '@/platform/secure-store/types';
+
+import type { Box } from './Box';
+import type { BoxStore } from './BoxStore';
+import { UserAdapter } from './UserAdapter';
+
+/** The box that holds the signed-in user under key 0. */
+export const USER_BOX_NAME = 'auth';
+/** The protected storage entry of the sign-in token. */
+export const TOKEN_ENTRY = 'auth.token';
+const USER_KEY = 0;
+
+function withoutToken(user: User): User {
+  return new User({ ...user.fields(), token: undefined });
+}
+
+const opened = new WeakMap<Box<User>, Promise<UserBox>>();
+
+/**
+ * The signed-in user: its record in the box "auth", its token in protected
+ * storage. What `put` and `delete` change is visible to `get` at once; the
+ * writes behind them run in call order, the token's before the record's on
+ * `put` and after it on `delete`, so that a crash in between never leaves a
+ * stored user without its token.
+ */
+export class UserBox {
+  private user: User | undefined;
+  private token: string | undefined;
+  private tokenLoaded = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly box: Box<User>,
+    private readonly secure: SecureStore,
+  ) {
+    this.user = box.get(USER_KEY);
+  }
+
+  /** Opens the box "auth" of `store`; every call for the same open box gives the same user box. */
+  static async open(store: BoxStore, secure: SecureStore = platformSecureStore): Promise<UserBox> {
+    const box = await store.openBox(USER_BOX_NAME, new UserAdapter());
+    let opening = opened.get(box);
+    if (!opening) {
+      opening = UserBox.start(box, secure);
+      opened.set(box, opening);
+    }
+    return opening;
+  }
+
+  private static async start(box: Box<User>, secure: SecureStore): Promise<UserBox> {
+    const userBox = new UserBox(box, secure);
+    await userBox.moveLegacyToken();
+    await userBox.loadToken();
+    return userBox;
+  }
+
+  // An older app version kept the token in the record. It moves to protected
+  // storage, and the file is compacted so that no frame holds it any more. When
+  // that fails, the file keeps its record and the move is tried at the next start.
+  private async moveLegacyToken(): Promise<void> {
+    const legacyToken = this.user?.token;
+    if (!this.user || !legacyToken) return;
+    this.user = withoutToken(this.user);
+    this.token = legacyToken;
+    this.tokenLoaded = true;
+    try {
+      await this.secure.setItem(TOKEN_ENTRY, legacyToken);
+      await this.box.put(USER_KEY, this.user);
+      await this.box.compact();
+      log('The stored token was moved to protected storage.');
+    } catch (error) {
+      log('Moving the stored token to protected storage failed; it is tried again at the next start:', error);
+    }
+  }
+
+  private async loadToken(): Promise<void> {
+    if (this.tokenLoaded || !this.user) return;
+    try {
+      this.token = await this.secure.getItem(TOKEN_ENTRY);
+      this.tokenLoaded = true;
+    } catch (error) {
+      log('The token could not be read from protected storage:', error);
+    }
+  }
+
+  /** The user under key 0 with its token, or undefined when nobody is signed in. */
+  async get(): Promise<User | undefined> {
+    if (!this.user) return undefined;
+    await this.loadToken();
+    return new User({ ...this.user.fields(), token: this.token });
+  }
+
+  /** Stores `user` under key 0; its token goes to protected storage, the record keeps none. */
+  put(user: User): Promise<void> {
+    const record = withoutToken(user);
+    const token = user.token;
+    this.user = record;
+    this.token = token;
+    this.tokenLoaded = true;
+    return this.enqueue(async () => {
+      if (token) await this.secure.setItem(TOKEN_ENTRY, token);
+      else await this.secure.deleteItem(TOKEN_ENTRY);
+      await this.box.put(USER_KEY, record);
+    });
+  }
+
+  /** Removes the user and its token. */
+  delete(): Promise<void> {
+    this.user = undefined;
+    this.token = undefined;
+    this.tokenLoaded = true;
+    return this.enqueue(async () => {
+      await this.box.delete(USER_KEY);
+      await this.secure.deleteItem(TOKEN_ENTRY);
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+}

@@ -1,0 +1,174 @@
+import { crc32 } from 'node:zlib';
+
+import { Koordinator } from '@/models/Koordinator';
+import { User } from '@/models/User';
+
+import { AdapterRegistry } from './AdapterRegistry';
+import { BoxReadError } from './BoxReadError';
+import { checksum, decodeFrameValue, encodeDeleteFrame, encodePutFrame, scanFrames } from './frame';
+import { KoordinatorAdapter } from './KoordinatorAdapter';
+import { UserAdapter } from './UserAdapter';
+
+const hex = (text: string) => Uint8Array.from(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
+const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+
+/** A frame around `body` (key and value), with length and checksum computed by zlib. */
+function frameOf(body: string): Uint8Array {
+  const content = hex(body);
+  const frame = new Uint8Array(content.length + 8);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length, true);
+  frame.set(content, 4);
+  view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
+  return frame;
+}
+
+const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((part) => [...part]));
+
+const registry = new AdapterRegistry();
+registry.register(new UserAdapter());
+registry.register(new KoordinatorAdapter());
+
+const KEY_0 = '00 00000000';
+// Tag 32 (User), 11 fields: 0 "7", 1 "Ani", 2..7 none, 8 "tu", 9 none (token)
+const USER_FIELDS_0_TO_9 = '20 0b  00 04 01000000 37  01 04 03000000 416e69  02 00  03 00  04 00  05 00  06 00  07 00  08 04 02000000 7475  09 00';
+const userOf = (koordinator?: Koordinator) =>
+  new User({ idPegawai: '7', nama: 'Ani', role: 'tu', koordinator, token: 'never-stored', namaPegawai: 'x' });
+
+describe('frames', () => {
+  it('computes the standard CRC-32', () => {
+    const bytes = new TextEncoder().encode('123456789');
+    expect(checksum(bytes, 0, bytes.length)).toBe(0xcbf43926);
+  });
+
+  it.each([
+    [
+      'without a coordinator link (field 10 is the single byte 0)',
+      undefined,
+      // length 55 | key type 0, key 0 | user ... 0a 00 | CRC-32
+      '37000000 00 00000000' + USER_FIELDS_0_TO_9 + ' 0a 00  b6bebacb',
+    ],
+    [
+      'with a coordinator link (tag 33, two fields)',
+      new Koordinator({ idSatkerBidangKoordinator: '12', idSatkerBidang: '3' }),
+      '47000000 00 00000000' + USER_FIELDS_0_TO_9 + ' 0a 21 02 00 04 02000000 3132 01 04 01000000 33  95c88bf2',
+    ],
+  ])('stores a user %s byte for byte', (_case, koordinator, expected) => {
+    expect(toHex(encodePutFrame(0, userOf(koordinator), registry))).toBe(toHex(hex(expected)));
+  });
+
+  it('writes a deletion frame that ends right after its key', () => {
+    expect(toHex(encodeDeleteFrame(0))).toBe('0d0000000000000000f9f34617');
+  });
+
+  it.each([
+    ['a number', 1.5, '02 000000000000f83f'],
+    ['an integer', 3, '01 0000000000000840'],
+    ['a boolean', true, '03 01'],
+    ['none', undefined, '00'],
+    ['a text in UTF-8', 'é€', '04 05000000 c3a9e282ac'],
+  ])('writes %s with its tag', (_case, value, body) => {
+    expect(toHex(encodePutFrame(0, value, registry))).toBe(toHex(frameOf(KEY_0 + body)));
+  });
+
+  it('writes a text key as its character count and one byte per character', () => {
+    expect(toHex(encodeDeleteFrame('ab'))).toBe(toHex(frameOf('01 02 6162')));
+  });
+
+  it('refuses a value that no adapter handles', () => {
+    expect(() => encodePutFrame(0, new Map(), registry)).toThrow(/No adapter/);
+  });
+});
+
+describe('scanning frames', () => {
+  const koordinator = new Koordinator({ idSatkerBidangKoordinator: '12', idSatkerBidang: '3' });
+  const first = encodePutFrame(0, userOf(koordinator), registry);
+  const second = encodePutFrame(0, userOf(), registry);
+
+  it('reads a user back with its eleven fields and neither namaPegawai nor bidang', () => {
+    const stored = new User({
+      idPegawai: '1',
+      nama: 'Budi',
+      jeniKelamin: 'L',
+      namaJabatan: 'Pranata',
+      grade: '7',
+      satKerId: '12',
+      satKer: 'Biro',
+      foto: 'f.jpg',
+      role: 'pimpinan',
+      koordinator,
+      namaPegawai: 'Budi S.',
+    });
+    const bytes = encodePutFrame(0, stored, registry);
+    const scan = scanFrames(bytes, registry);
+    const user = decodeFrameValue(bytes, scan.live.get(0)!, registry) as User;
+    expect(user).toBeInstanceOf(User);
+    expect(user.fields()).toEqual({ ...stored.fields(), namaPegawai: undefined, bidang: undefined, token: undefined });
+    expect(user.koordinator).toBeInstanceOf(Koordinator);
+  });
+
+  it('lets the last frame of a key win and a deletion frame remove it', () => {
+    const bytes = concat(first, second, encodeDeleteFrame(0), first);
+    const scan = scanFrames(bytes, registry);
+    expect(scan).toMatchObject({ frames: 4, superseded: 2, validLength: bytes.length, damagedTail: false });
+    expect(scan.live.get(0)).toEqual({ start: first.length + second.length + 13, end: bytes.length });
+  });
+
+  it('does not count a deletion of an absent key as superseding', () => {
+    expect(scanFrames(concat(encodeDeleteFrame(0), first), registry)).toMatchObject({ frames: 2, superseded: 0 });
+  });
+
+  it.each([
+    ['cut short inside the frame', (bytes: Uint8Array) => bytes.slice(0, bytes.length - 3)],
+    ['cut inside the length field', (bytes: Uint8Array) => bytes.slice(0, first.length + 2)],
+    [
+      'with a flipped checksum',
+      (bytes: Uint8Array) => {
+        const copy = bytes.slice();
+        copy[copy.length - 1] ^= 0xff;
+        return copy;
+      },
+    ],
+    [
+      'with a length beyond the end of the file',
+      (bytes: Uint8Array) => {
+        const copy = bytes.slice();
+        copy[first.length] += 1;
+        return copy;
+      },
+    ],
+  ])('ends the reading at a last frame %s', (_case, damage) => {
+    const scan = scanFrames(damage(concat(first, second)), registry);
+    expect(scan).toMatchObject({ frames: 1, validLength: first.length, damagedTail: true });
+    expect(scan.live.get(0)).toEqual({ start: 0, end: first.length });
+  });
+
+  it('skips field numbers it does not know, whatever they hold', () => {
+    // Field count 4: field 1 "A", field 20 a double, field 21 a coordinator, field 0 "9"
+    const bytes = frameOf(KEY_0 + '20 04  01 04 01000000 41  14 02 000000000000f03f  15 21 00  00 04 01000000 39');
+    const user = decodeFrameValue(bytes, scanFrames(bytes, registry).live.get(0)!, registry) as User;
+    expect(user.fields()).toEqual(expect.objectContaining({ idPegawai: '9', nama: 'A', role: undefined }));
+  });
+
+  it.each([
+    ['a length field of 5', hex('05000000 00 00000000 00')],
+    ['a number in a text field', frameOf(KEY_0 + '20 01  01 01 0000000000000840')],
+    ['a user in the coordinator field', frameOf(KEY_0 + '20 01  0a 20 00')],
+    ['a text in the coordinator field', frameOf(KEY_0 + '20 01  0a 04 01000000 41')],
+    ['a coordinator with a number field', frameOf(KEY_0 + '20 01  0a 21 01 00 03 01')],
+    ['an unregistered type id', frameOf(KEY_0 + '2a 00')],
+    ['a list value (tag 5)', frameOf(KEY_0 + '05 00000000')],
+    ['a text that runs past the frame', frameOf(KEY_0 + '04 09000000 41')],
+    ['bytes after the value', frameOf(KEY_0 + '00 00')],
+    ['a key type 2', frameOf('02 00000000 00')],
+    ['a boolean byte 2', frameOf(KEY_0 + '03 02')],
+  ])('treats %s as a read failure', (_case, bytes) => {
+    expect(() => scanFrames(concat(first, bytes), registry)).toThrow(BoxReadError);
+  });
+
+  it('with a record kind given, refuses any other stored value', () => {
+    const text = encodePutFrame(0, 'user', registry);
+    expect(() => scanFrames(text, registry, { record: UserAdapter.typeId })).toThrow(BoxReadError);
+    expect(scanFrames(concat(first, encodePutFrame(0, undefined, registry)), registry, { record: 0 }).frames).toBe(2);
+  });
+});

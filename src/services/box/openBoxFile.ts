@@ -1,0 +1,99 @@
+import { log } from '@/core/log';
+import type { ByteFileSystem } from '@/platform/files/types';
+
+import type { AdapterRegistry } from './AdapterRegistry';
+import { Box, type BoxEntry } from './Box';
+import { BoxReadError } from './BoxReadError';
+import { boxPaths, type BoxPaths } from './boxPaths';
+import { decodeFrameValue, scanFrames, type BoxKey, type ScanResult } from './frame';
+import type { TypeAdapter } from './TypeAdapter';
+
+export interface OpenBoxOptions<T> {
+  name: string;
+  home: string;
+  files: ByteFileSystem;
+  registry: AdapterRegistry;
+  /** When given, every stored value must be none or a record of this adapter. */
+  adapter?: TypeAdapter<T>;
+  onClose: () => void;
+}
+
+/**
+ * A finished compaction replaced the data file, so a compaction file beside an
+ * existing data file is an unfinished one; without a data file, the crash came
+ * between removing the old file and renaming the new one.
+ */
+async function settleCompaction(files: ByteFileSystem, paths: BoxPaths): Promise<void> {
+  if (await files.exists(paths.data)) {
+    await files.remove(paths.compacting);
+  } else if (await files.exists(paths.compacting)) {
+    log('Restoring compacted file.');
+    await files.rename(paths.compacting, paths.data);
+  }
+}
+
+/** Keeps an unreadable file for diagnosis and lets the box start empty. */
+async function moveAside(files: ByteFileSystem, paths: BoxPaths, name: string, error: BoxReadError): Promise<void> {
+  const aside = `${paths.data}.damaged-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  await files.rename(paths.data, aside);
+  log(`Box "${name}" cannot be read (${error.message}); it was moved to ${aside} and the box starts empty.`);
+}
+
+function decodeEntries<T>(bytes: Uint8Array, scan: ScanResult, registry: AdapterRegistry): Map<BoxKey, BoxEntry<T>> {
+  const entries = new Map<BoxKey, BoxEntry<T>>();
+  for (const [key, frame] of scan.live) {
+    entries.set(key, {
+      value: decodeFrameValue(bytes, frame, registry) as T | undefined,
+      frame: bytes.slice(frame.start, frame.end),
+    });
+  }
+  return entries;
+}
+
+const EMPTY: ScanResult = { frames: 0, superseded: 0, live: new Map(), validLength: 0, damagedTail: false };
+
+/**
+ * Opens a box: takes its lock, settles a compaction that a crash interrupted,
+ * reads the frames, cuts a damaged tail off, and moves an unreadable file aside.
+ */
+export async function openBoxFile<T>(options: OpenBoxOptions<T>): Promise<Box<T>> {
+  const { name, home, files, registry, adapter } = options;
+  const paths = boxPaths(files, home, name);
+  await files.ensureDirectory(home);
+  const lock = await files.lock(paths.lock);
+  try {
+    await settleCompaction(files, paths);
+    const bytes = (await files.readFile(paths.data)) ?? new Uint8Array(0);
+    let scan: ScanResult;
+    let entries: Map<BoxKey, BoxEntry<T>>;
+    try {
+      scan = scanFrames(bytes, registry, adapter && { record: adapter.typeId });
+      entries = decodeEntries<T>(bytes, scan, registry);
+    } catch (error) {
+      if (!(error instanceof BoxReadError)) throw error;
+      await moveAside(files, paths, name, error);
+      scan = EMPTY;
+      entries = new Map();
+    }
+    const file = await files.open(paths.data);
+    if (scan.damagedTail) {
+      log('Recovering corrupted box.');
+      await file.truncate(scan.validLength);
+    }
+    return new Box<T>({
+      name,
+      files,
+      paths,
+      registry,
+      file,
+      lock,
+      entries,
+      superseded: scan.superseded,
+      end: scan.validLength,
+      onClose: options.onClose,
+    });
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+}
