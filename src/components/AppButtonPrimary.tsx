@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/utils/colors';
+import { dmSans } from '@/utils/fontStyles';
+
+import { InkPressable } from './InkPressable';
+
+interface AppButtonPrimaryProps {
+  text: string;
+  /** A disabled button is grey and ignores taps. */
+  isEnabled?: boolean;
+  onPressed: () => void;
+  /** Small component shown before the label. */
+  leading?: ReactNode;
+  testID?: string;
+}
+
+/** The full-width, 44 px high filled button. */
+export function AppButtonPrimary({ text, isEnabled = true, onPressed, leading, testID }: AppButtonPrimaryProps) {
+  return (
+    <InkPressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={!isEnabled}
+      inkColor={withOpacity(AppColors.white, 0.24)}
+      borderRadius={8}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.button, isEnabled ? styles.enabled : styles.disabled]}
+    >
+      <View style={styles.content}>
+        {leading}
+        <Text style={styles.label}>{text}</Text>
+      </View>
+    </InkPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 44,
+    justifyContent: 'center',
+  },
+  enabled: {
+    backgroundColor: AppColors.primary,
+  },
+  disabled: {
+    backgroundColor: AppColors.disabled,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  label: {
+    ...dmSans(14, 500, 20 / 14),
+    color: AppColors.white,
+  },
+});

@@ -1,0 +1,35 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/utils/colors';
+
+import { AppButtonPrimary } from './AppButtonPrimary';
+import { dialogStyles } from './dialogStyles';
+
+interface NoInternetDialogProps {
+  /** "Tutup": closes the dialog. */
+  onClose: () => void;
+}
+
+const MESSAGE =
+  'Sepertinya perangkat anda tidak terkoneksi dengan jaringan internet, silakan hubungkan perangkat anda dengan jaringan internet untuk melanjutkan.';
+
+/** Tells the user that the device has no network; open it with `dismissible: false`. */
+export function NoInternetDialog({ onClose }: NoInternetDialogProps) {
+  return (
+    <View style={dialogStyles.content}>
+      <MaterialIcons name="signal-wifi-connected-no-internet-4" size={32} color={AppColors.primary} />
+      <Text style={[dialogStyles.title, styles.titleBelowIcon]}>Oops Jaringan Internet Terputus</Text>
+      <Text style={dialogStyles.message}>{MESSAGE}</Text>
+      <View style={dialogStyles.actions}>
+        <AppButtonPrimary text="Tutup" isEnabled onPressed={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBelowIcon: {
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '@/utils/colors';
+
+import { overlayStore, type DialogEntry, type SnackbarEntry } from './overlayStore';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+  const close = () => overlayStore.closeDialog(entry.id);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal={isTop}
+      accessibilityElementsHidden={!isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+    >
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={styles.barrier}
+        onPress={() => {
+          if (entry.dismissible) close();
+        }}
+      />
+      <View style={styles.centre}>
+        <View style={styles.dialog}>{entry.content(close)}</View>
+      </View>
+    </View>
+  );
+});
+
+const SnackbarItem = observer(function SnackbarItem({ entry }: { entry: SnackbarEntry }) {
+  return <View>{entry.content(() => overlayStore.hideSnackbar(entry.id))}</View>;
+});
+
+/**
+ * Draws the open dialogs, oldest at the bottom, and the snackbars above them.
+ * Render it once at the root, after (above) the navigation container, inside
+ * a view that fills the screen. While a dialog is open the Android back button
+ * closes the top one if it is dismissible and does nothing otherwise.
+ */
+export const OverlayHost = observer(function OverlayHost() {
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { dialogs, snackbars } = overlayStore;
+  const dialogCount = dialogs.length;
+
+  // Re-registered whenever a dialog opens, so that it runs before the navigator's own handler.
+  useEffect(() => {
+    if (dialogCount === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBackPress());
+    return () => subscription.remove();
+  }, [dialogCount]);
+
+  const top = snackbars.filter((entry) => entry.placement === 'top');
+  const bottom = snackbars.filter((entry) => entry.placement === 'bottom');
+
+  return (
+    <View style={styles.host}>
+      {dialogs.map((entry, index) => (
+        <DialogLayer key={entry.id} entry={entry} isTop={index === dialogCount - 1} />
+      ))}
+      {top.length > 0 ? (
+        <View style={[styles.snackbars, styles.topSnackbars, { paddingTop: insets.top + 10 }]}>
+          {top.map((entry) => (
+            <SnackbarItem key={entry.id} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+      {bottom.length > 0 ? (
+        <View style={[styles.snackbars, styles.bottomSnackbars, { paddingBottom: insets.bottom + 10 }]}>
+          {bottom.map((entry) => (
+            <SnackbarItem key={entry.id} entry={entry} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+  },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(AppColors.black, 0.54),
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+    pointerEvents: 'box-none',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+  snackbars: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    gap: 8,
+    pointerEvents: 'box-none',
+  },
+  topSnackbars: {
+    top: 0,
+    paddingHorizontal: 10,
+  },
+  bottomSnackbars: {
+    bottom: 0,
+    paddingHorizontal: 15,
+  },
+});
