@@ -47,10 +47,13 @@ export class Jurnal {
   idPresensi?: string;
   updatedAt?: string;
   createdAt?: string;
-  /** The entry form's title editor; starts with `judul` and is not kept in step with it. */
-  readonly judulController: IObservableValue<string>;
-  /** The entry form's description editor; starts with `keterangan` and is not kept in step with it. */
-  readonly keteranganController: IObservableValue<string>;
+  // The editors' starting texts, taken when the record is made. The editors
+  // themselves are built on first use: most entries (a recap page holds many)
+  // never reach the entry form.
+  private readonly initialJudul: string;
+  private readonly initialKeterangan: string;
+  private judulEditor?: IObservableValue<string>;
+  private keteranganEditor?: IObservableValue<string>;
 
   constructor(fields: JurnalFields = {}) {
     this.idJurnal = fields.idJurnal;
@@ -59,8 +62,18 @@ export class Jurnal {
     this.idPresensi = fields.idPresensi;
     this.updatedAt = fields.updatedAt;
     this.createdAt = fields.createdAt;
-    this.judulController = observable.box(fields.judul ?? '');
-    this.keteranganController = observable.box(fields.keterangan ?? '');
+    this.initialJudul = fields.judul ?? '';
+    this.initialKeterangan = fields.keterangan ?? '';
+  }
+
+  /** The entry form's title editor; starts with `judul` and is not kept in step with it. */
+  get judulController(): IObservableValue<string> {
+    return (this.judulEditor ??= observable.box(this.initialJudul));
+  }
+
+  /** The entry form's description editor; starts with `keterangan` and is not kept in step with it. */
+  get keteranganController(): IObservableValue<string> {
+    return (this.keteranganEditor ??= observable.box(this.initialKeterangan));
   }
 
   /** The API client, from the service locator. */

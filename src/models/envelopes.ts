@@ -11,7 +11,7 @@ export function listOf<T>(decode: Decoder<T>): Decoder<T[]> {
 const envelopeSchema = z.object({
   code: z.int().nullish(),
   message: z.string().nullish(),
-  data: z.unknown(),
+  data: z.unknown().optional(),
 });
 
 const pagedEnvelopeSchema = envelopeSchema.extend({
