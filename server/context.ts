@@ -1,0 +1,16 @@
+import type { TokenService } from './auth/tokenService';
+import type { ServerClock } from './clock';
+import type { Db } from './db/database';
+import type { ServerSettings } from './settings';
+
+/** What every route module works with. */
+export interface ServerContext {
+  db: Db;
+  clock: ServerClock;
+  settings: ServerSettings;
+  tokens: TokenService;
+  /** folder of the attendance selfies */
+  uploadsDir: string;
+  /** whether the development controls are on */
+  dev: boolean;
+}

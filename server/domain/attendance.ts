@@ -1,0 +1,107 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerContext } from '../context';
+import { badRequest } from '../errors';
+import type { PegawaiRow } from '../store/pegawaiStore';
+import { deletePresensi, findPresensiOn, insertPresensi, recordCheckOut } from '../store/presensiStore';
+import { findSistemKerja, jamKerjaOn, REKAP, type SistemKerjaRow } from '../store/sistemKerjaStore';
+import { bookDeductions } from './bookDeductions';
+import { checkInDeductions, checkOutDeductions, minutesWorked } from './deductions';
+import { PHOTO_URL_PREFIX, removePhoto, savePhoto } from './photoStore';
+import { startBookkeeping } from './settleDays';
+import { nowFor } from './today';
+
+export interface CheckInput {
+  /** required at check-in; at check-out it replaces the day's arrangement when given */
+  idSistemKerja: string | undefined;
+  lat: string;
+  long: string;
+  lokasi: string;
+  photo: Buffer;
+}
+
+export interface CheckResult {
+  tanggal: string;
+  jam: string;
+}
+
+function selectableSistemKerja(context: ServerContext, id: string): SistemKerjaRow {
+  const sistemKerja = findSistemKerja(context.db, id);
+  if (!sistemKerja || sistemKerja.jenis !== 'pilihan' || !sistemKerja.is_active) {
+    throw badRequest('Sistem kerja tidak ditemukan.');
+  }
+  return sistemKerja;
+}
+
+/** Runs `store` with a freshly saved photo, removing the photo again when storing fails. */
+async function withSavedPhoto(context: ServerContext, photo: Buffer, store: (name: string) => void): Promise<void> {
+  const name = await savePhoto(context.uploadsDir, photo);
+  try {
+    store(name);
+  } catch (error) {
+    await removePhoto(context.uploadsDir, name);
+    throw error;
+  }
+}
+
+export async function checkIn(context: ServerContext, pegawai: PegawaiRow, input: CheckInput): Promise<CheckResult> {
+  const { db } = context;
+  if (!input.idSistemKerja) throw badRequest('Sistem kerja wajib dipilih.');
+  const sistemKerja = selectableSistemKerja(context, input.idSistemKerja);
+  const now = nowFor(context.clock, pegawai);
+  const existing = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);
+  if (existing?.jam_masuk) throw badRequest('Anda sudah melakukan presensi masuk hari ini.');
+  const existingKind = findSistemKerja(db, existing?.id_sistem_kerja);
+  // A day the bookkeeping closed as "Tidak Presensi" (possible when the clock was set back) may still be checked in.
+  if (existing && existingKind?.nama_sistem_kerja !== REKAP.tidakPresensi) {
+    throw badRequest(`Hari ini Anda tercatat ${existingKind?.nama_sistem_kerja ?? 'tidak hadir'}, presensi tidak dapat dilakukan.`);
+  }
+  const at = context.clock.now().toISOString();
+  await withSavedPhoto(context, input.photo, (name) => {
+    db.transaction(() => {
+      if (existing) deletePresensi(db, existing.id_presensi);
+      const idPresensi = randomUUID();
+      insertPresensi(db, {
+        id_presensi: idPresensi, id_pegawai: pegawai.id_pegawai, id_satker: pegawai.id_satker,
+        tanggal: now.tanggal, id_sistem_kerja: sistemKerja.id_sistem_kerja,
+        jam_masuk: now.jam, jam_keluar: null,
+        lat_in: input.lat, long_in: input.long, lat_out: null, long_out: null,
+        foto_masuk: PHOTO_URL_PREFIX + name, foto_keluar: null,
+        lokasi_masuk: input.lokasi, lokasi_keluar: null, menit_kerja: 0,
+        created_at: at, updated_at: at,
+      });
+      const hours = jamKerjaOn(sistemKerja, now.weekday);
+      bookDeductions(db, { idPegawai: pegawai.id_pegawai, grade: pegawai.grade, idPresensi, tanggal: now.tanggal },
+        checkInDeductions(hours, now.jam), at);
+      startBookkeeping(db, pegawai.id_pegawai, now.tanggal);
+    })();
+  });
+  return { tanggal: now.tanggal, jam: now.jam };
+}
+
+export async function checkOut(context: ServerContext, pegawai: PegawaiRow, input: CheckInput): Promise<CheckResult> {
+  const { db } = context;
+  const now = nowFor(context.clock, pegawai);
+  const presensi = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);
+  if (!presensi?.jam_masuk) throw badRequest('Anda belum melakukan presensi masuk hari ini.');
+  if (presensi.jam_keluar) throw badRequest('Anda sudah melakukan presensi pulang hari ini.');
+  const sistemKerja = input.idSistemKerja
+    ? selectableSistemKerja(context, input.idSistemKerja)
+    : findSistemKerja(db, presensi.id_sistem_kerja);
+  const jamMasuk = presensi.jam_masuk;
+  const at = context.clock.now().toISOString();
+  await withSavedPhoto(context, input.photo, (name) => {
+    db.transaction(() => {
+      recordCheckOut(db, presensi.id_presensi, {
+        id_sistem_kerja: sistemKerja?.id_sistem_kerja ?? presensi.id_sistem_kerja,
+        jam_keluar: now.jam, lat_out: input.lat, long_out: input.long,
+        foto_keluar: PHOTO_URL_PREFIX + name, lokasi_keluar: input.lokasi,
+        menit_kerja: minutesWorked(jamMasuk, now.jam), updated_at: at,
+      });
+      const hours = jamKerjaOn(sistemKerja, now.weekday);
+      bookDeductions(db,
+        { idPegawai: pegawai.id_pegawai, grade: pegawai.grade, idPresensi: presensi.id_presensi, tanggal: now.tanggal },
+        checkOutDeductions(hours, now.jam), at);
+    })();
+  });
+  return { tanggal: now.tanggal, jam: now.jam };
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { resetData } from '../db/resetData';
+import { envelope, messageEnvelope } from '../envelope';
+import { badRequest, forbidden, notFound } from '../errors';
+import { hariLiburJson } from '../records/smallRecordsJson';
+import { findHoliday, putHoliday } from '../store/calendarStore';
+import { signedInUserJson } from '../domain/signedInUser';
+import { findPegawai } from '../store/pegawaiStore';
+import { apiBaseUrl } from './baseUrl';
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+/** Controls for tests and demos: registered only with --dev and answered only to this machine. */
+export function devControlRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db, clock, settings, tokens } = context;
+
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress)) throw forbidden('Kontrol pengembangan hanya dapat diakses dari mesin ini.');
+  });
+
+  app.post('/dev/reset', async () => {
+    resetData(db, clock, context.uploadsDir);
+    return messageEnvelope('Data dikembalikan ke data awal.');
+  });
+
+  const clockState = () => envelope({ now: clock.now().toISOString(), adjusted: clock.isAdjusted() });
+
+  app.get('/dev/clock', async () => clockState());
+
+  app.post<{ Body: { now: string; frozen?: boolean } }>('/dev/clock', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['now'],
+        properties: { now: { type: 'string', maxLength: 64 }, frozen: { type: 'boolean' } },
+      },
+    },
+  }, async (request) => {
+    const instant = new Date(request.body.now);
+    if (Number.isNaN(instant.getTime())) throw badRequest('Waktu "now" tidak valid; gunakan format ISO 8601.');
+    clock.set(instant, request.body.frozen ?? false);
+    return clockState();
+  });
+
+  app.delete('/dev/clock', async () => {
+    clock.useSystemTime();
+    return clockState();
+  });
+
+  app.post<{ Body: { tanggal: string; nama_libur?: string } }>('/dev/holiday', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['tanggal'],
+        properties: {
+          tanggal: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+          nama_libur: { type: 'string', minLength: 1, maxLength: 200 },
+        },
+      },
+    },
+  }, async (request) => {
+    const { tanggal, nama_libur: namaLibur = 'Libur Uji Coba' } = request.body;
+    if (Number.isNaN(Date.parse(`${tanggal}T00:00:00Z`))) throw badRequest('Tanggal tidak valid.');
+    const at = clock.now().toISOString();
+    putHoliday(db, { id_libur: `LBR-${tanggal}`, nama_libur: namaLibur, tanggal, created_at: at, updated_at: at });
+    return envelope(hariLiburJson(findHoliday(db, tanggal)!), 'Hari libur ditetapkan.');
+  });
+
+  // A signed token without the sign-on round trip, for test suites.
+  app.post<{ Body: { id_pegawai: string } }>('/dev/token', {
+    schema: {
+      body: { type: 'object', required: ['id_pegawai'], properties: { id_pegawai: { type: 'string', maxLength: 100 } } },
+    },
+  }, async (request) => {
+    const pegawai = findPegawai(db, request.body.id_pegawai);
+    if (!pegawai) throw notFound('Pegawai tidak ditemukan.');
+    const user = signedInUserJson(db, pegawai, apiBaseUrl(request, settings));
+    return envelope({ token: await tokens.sign(user), user });
+  });
+}

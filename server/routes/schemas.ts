@@ -1,0 +1,26 @@
+/** JSON schemas shared by several routes (the query values arrive as text and are coerced). */
+
+export const pagingProperties = {
+  limit: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
+  offset: { type: 'integer', minimum: 0, default: 0 },
+} as const;
+
+export const monthProperties = {
+  bulan: { type: 'integer', minimum: 1, maximum: 12 },
+  tahun: { type: 'integer', minimum: 1900, maximum: 9999 },
+} as const;
+
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+export interface IdParams {
+  id: string;
+}
+
+export interface MonthQuery {
+  bulan: number;
+  tahun: number;
+}

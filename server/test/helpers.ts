@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../app';
+
+export const TEST_SETTINGS = {
+  clientId: 'presensi-test-client',
+  ravinUsername: 'ravin-test',
+  ravinPassword: 'ravin-test-password',
+  appCallbackUrl: 'presensisarvela://auth',
+};
+
+export interface TestServer extends RunningServer {
+  /** a token for a seeded employee, from the development control */
+  tokenFor(idPegawai: string): Promise<string>;
+  /** sets the server clock; the history is then reseeded around that day when `reseed` is set */
+  setClock(iso: string, options?: { reseed?: boolean }): Promise<void>;
+}
+
+/** A server on a free loopback port with a fresh data folder and no settings from the environment. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-server-'));
+  const emptyDir = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-env-'));
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    dev: true,
+    env: {},
+    envFilesDir: emptyDir,
+    logLevel: 'silent',
+    ...options,
+    settings: { ...TEST_SETTINGS, ...options.settings },
+  });
+  const post = async (route: string, body: unknown) => {
+    const response = await fetch(server.url + route, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${route} answered ${response.status}`);
+    return response.json() as Promise<{ data: { token: string } }>;
+  };
+  return {
+    ...server,
+    tokenFor: async (idPegawai) => (await post('/dev/token', { id_pegawai: idPegawai })).data.token,
+    setClock: async (iso, { reseed = false } = {}) => {
+      await post('/dev/clock', { now: iso, frozen: true });
+      if (reseed) await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    },
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(emptyDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface JsonReply {
+  status: number;
+  headers: Headers;
+  body: { code: number; message: string; data: any };
+}
+
+/** Calls the API with an optional Bearer token and JSON or form body. */
+export async function api(
+  server: RunningServer,
+  route: string,
+  options: { method?: string; token?: string; json?: unknown; form?: FormData; headers?: Record<string, string> } = {},
+): Promise<JsonReply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | FormData | undefined;
+  if (options.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  } else if (options.form) {
+    body = options.form;
+  }
+  const url = route.startsWith('/') ? server.url + route : `${server.apiBaseUrl}/${route}`;
+  const response = await fetch(url, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+  return { status: response.status, headers: response.headers, body: await response.json() };
+}
+
+/** The smallest file that starts like a JPEG: start of image, an empty APP0 segment, end of image. */
+export const JPEG_BYTES = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
+  0xff, 0xd9,
+]);
+
+/** The form the app posts at check-in ("masuk") or check-out ("pulang"); the photo is labelled image/png as the app does. */
+export function attendanceForm(
+  kind: 'masuk' | 'pulang',
+  overrides: Record<string, string | undefined> = {},
+  photo: Buffer | null = JPEG_BYTES,
+): FormData {
+  const names = kind === 'masuk'
+    ? { foto: 'foto_masuk', lat: 'lat_in', long: 'long_in', lokasi: 'lokasi_masuk' }
+    : { foto: 'foto_keluar', lat: 'lat_out', long: 'long_out', lokasi: 'lokasi_keluar' };
+  const form = new FormData();
+  if (photo) form.append(names.foto, new Blob([photo], { type: 'image/png' }), 'IMG_20260105_074500.jpg');
+  const fields: Record<string, string | undefined> = {
+    [names.lat]: '-6.175392',
+    [names.long]: '106.827153',
+    id_sistem_kerja: kind === 'masuk' ? 'SKJ01' : undefined,
+    [names.lokasi]: 'Jalan Medan Merdeka Utara, Gambir, Jakarta Pusat',
+    ...overrides,
+  };
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) form.append(key, value);
+  return form;
+}
+
+/** Monday 5 January 2026, 07:45 in Jakarta: a working day. */
+export const MONDAY_0745_WIB = '2026-01-05T07:45:00+07:00';

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { decodeJwt } from 'jose';
+import { api, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
+
+const USER_KEYS = [
+  'id_pegawai', 'nama', 'jeniskelamin', 'namajabatan', 'nama_pegawai', 'grade', 'satkerid', 'satker', 'foto', 'role',
+  'koordinator', 'bidang',
+];
+const SATKER_BIDANG_KEYS = ['id_satker_bidang', 'id_satker', 'nama_bidang', 'createdAt', 'updatedAt', 'koordinator', 'pegawai'];
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+const redirectUri = () => `${server.apiBaseUrl}/auth/login-pegawai`;
+
+function authUrl(overrides: Record<string, string> = {}): string {
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: TEST_SETTINGS.clientId,
+    redirect_uri: redirectUri(),
+    scope: 'basic profile',
+    ...overrides,
+  });
+  return `${server.url}/sso/auth?${query}`;
+}
+
+async function get(url: string, cookie?: string): Promise<Response> {
+  return fetch(url, { redirect: 'manual', headers: cookie ? { cookie } : {} });
+}
+
+/** Presses a button of the login page for an account, as the browser would post the form. */
+async function submitLogin(aksi: 'masuk' | 'tolak', username = 'P001'): Promise<Response> {
+  const form = new URLSearchParams({
+    response_type: 'code', client_id: TEST_SETTINGS.clientId, redirect_uri: redirectUri(), scope: 'basic profile',
+    username, aksi,
+  });
+  return fetch(`${server.url}/sso/auth`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+}
+
+function location(response: Response): URL {
+  assert.equal(response.status, 302);
+  return new URL(response.headers.get('location')!);
+}
+
+/** Follows the sign-on redirect to the sign-in endpoint and returns the app callback's query. */
+async function exchange(ssoRedirect: Response): Promise<URLSearchParams> {
+  const toLogin = location(ssoRedirect);
+  assert.equal(`${toLogin.origin}${toLogin.pathname}`, redirectUri());
+  const callback = location(await get(toLogin.toString()));
+  assert.equal(`${callback.protocol}//${callback.host}`, TEST_SETTINGS.appCallbackUrl);
+  return callback.searchParams;
+}
+
+describe('sign-on round trip', () => {
+  it('shows a login page listing the seeded accounts', async () => {
+    const response = await get(authUrl());
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type')!, /text\/html/);
+    const html = await response.text();
+    for (const text of ['P001', 'Budi Santoso', 'P006', 'X001', 'Masuk', 'Tolak']) assert.ok(html.includes(text), text);
+  });
+
+  it('signs in with "Masuk" and hands the app a token whose claim "user" is the employee', async () => {
+    const params = await exchange(await submitLogin('masuk', 'P002'));
+    assert.equal(params.get('message'), null);
+    const token = params.get('token')!;
+    const payload = decodeJwt(token);
+    assert.equal(typeof payload.exp, 'number');
+    const user = payload.user as Record<string, any>;
+    assert.deepEqual(Object.keys(user), USER_KEYS);
+    assert.equal(user.id_pegawai, 'P002');
+    assert.equal(user.nama, 'Siti Rahayu');
+    assert.equal(user.satkerid, 'SK01');
+    assert.equal(user.satker, 'Kantor Pusat Sarvela');
+    assert.deepEqual(user.koordinator, { id_satker_bidang_koordinator: 'KRD01', id_satker_bidang: 'BD01' });
+    assert.deepEqual(Object.keys(user.bidang), SATKER_BIDANG_KEYS);
+    assert.equal(user.bidang.nama_bidang, 'Bidang Umum');
+
+    const today = await api(server, 'presensi-today', { token });
+    assert.equal(today.status, 200);
+  });
+
+  it('passes a browser that signed in before without a click', async () => {
+    const first = await submitLogin('masuk', 'P001');
+    const cookie = first.headers.get('set-cookie')!.split(';')[0];
+    const again = await get(authUrl(), cookie);
+    const params = await exchange(again);
+    assert.equal((decodeJwt(params.get('token')!).user as { id_pegawai: string }).id_pegawai, 'P001');
+
+    await get(`${server.url}/sso/logout`, cookie);
+    assert.equal((await get(authUrl(), cookie)).status, 200, 'after signing out the login page shows again');
+  });
+
+  it('returns a message to the app when the employee refuses or is unknown to the attendance system', async () => {
+    for (const [aksi, username, expected] of [
+      ['tolak', 'P001', /menolak/],
+      ['masuk', 'X001', /belum terdaftar/],
+    ] as const) {
+      const params = await exchange(await submitLogin(aksi, username));
+      assert.equal(params.get('token'), null);
+      assert.match(params.get('message')!, expected);
+    }
+  });
+
+  it('accepts a code once and only within 60 seconds', async () => {
+    const toLogin = location(await submitLogin('masuk'));
+    assert.ok(location(await get(toLogin.toString())).searchParams.get('token'));
+    const reused = location(await get(toLogin.toString())).searchParams;
+    assert.equal(reused.get('token'), null);
+    assert.match(reused.get('message')!, /tidak valid atau sudah kedaluwarsa/);
+
+    await server.setClock('2026-03-02T08:00:00+07:00');
+    const late = location(await submitLogin('masuk'));
+    await server.setClock('2026-03-02T08:01:01+07:00');
+    assert.equal(location(await get(late.toString())).searchParams.get('token'), null);
+  });
+
+  it('refuses an unknown client or a foreign redirect URI with an error page instead of a redirect', async () => {
+    for (const overrides of [{ client_id: 'someone-else' }, { redirect_uri: 'https://evil.example/auth/login-pegawai' }]) {
+      const response = await get(authUrl(overrides));
+      assert.equal(response.status, 400);
+      assert.equal(response.headers.get('location'), null);
+    }
+  });
+
+  it('reports an unsupported response type back through the redirect URI', async () => {
+    const params = await exchange(await get(authUrl({ response_type: 'token' })));
+    assert.match(params.get('message')!, /tidak dapat diselesaikan/);
+  });
+});
