@@ -1,0 +1,59 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AuthBinding } from '@/bindings/AuthBinding';
+import { navigationRef, onNavigationStateChange } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes';
+import { DetailProfileRoute } from '@/pages/akun/DetailProfilePage';
+import { GalleryPage, galleryEnabled } from '@/pages/GalleryPage';
+import { HomeChooser } from '@/pages/HomeChooser';
+import { HomePage } from '@/pages/HomePage';
+import { InformationRoute } from '@/pages/InformationPage';
+import { LoginPage } from '@/pages/LoginPage';
+import { PhotoViewRoute } from '@/pages/PhotoViewRoute';
+import { AppColors } from '@/utils/colors';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.white,
+    card: AppColors.primary,
+  },
+};
+
+function Home() {
+  return <HomeChooser signedOut={LoginPage} signedIn={HomePage} />;
+}
+
+/** The web build opens the component gallery at /gallery in builds that carry it. */
+function initialRoute(): keyof RootStackParamList {
+  const onGalleryPath = Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/gallery';
+  return galleryEnabled && onGalleryPath ? 'Gallery' : 'Home';
+}
+
+/** The main application shell: theme, the screen stack and its first controllers. */
+export function MainShell() {
+  useState(() => AuthBinding.dependencies());
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ formatter: () => 'Presensi Sarvela' }}
+    >
+      <Stack.Navigator initialRouteName={initialRoute()} screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
+        <Stack.Screen name="Information" component={InformationRoute} />
+        <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
+        {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

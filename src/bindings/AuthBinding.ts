@@ -1,0 +1,11 @@
+import { AkunController } from '@/controllers/AkunController';
+import { LoginController } from '@/controllers/LoginController';
+import { Get } from '@/core/Get';
+
+/** The controllers the main shell starts with. */
+export const AuthBinding = {
+  dependencies(): void {
+    Get.put(new AkunController());
+    Get.put(new LoginController());
+  },
+};

@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { back } from '@/core/navigation';
+import { AppColors } from '@/utils/colors';
+import { AppDmSans } from '@/utils/fontStyles';
+
+interface AppTitleBarProps {
+  title: string;
+  /** Shows the back arrow that closes the screen; pushed screens have it, tabs don't. */
+  canGoBack?: boolean;
+}
+
+/** The brand-coloured title bar at the top of a screen. */
+export function AppTitleBar({ title, canGoBack = false }: AppTitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        {canGoBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => back()} style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.primary },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { ...AppDmSans.heading3, flex: 1, color: AppColors.white },
+  titleAlone: { marginLeft: 16 },
+});

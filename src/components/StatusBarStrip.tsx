@@ -1,0 +1,19 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/utils/colors';
+
+/** The brand-coloured strip behind the status bar, above screens without a title bar. */
+export function StatusBarStrip() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.strip, { height: insets.top }]}>
+      <StatusBar style="light" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: AppColors.primary },
+});

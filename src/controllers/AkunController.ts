@@ -1,0 +1,88 @@
+import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+
+import { Controller } from '@/core/Controller';
+import { Get } from '@/core/Get';
+import { log } from '@/core/log';
+import { push } from '@/core/navigation';
+import type { User } from '@/models/User';
+import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { openUserBox, type UserBox } from '@/services/box';
+
+import { HomeController } from './HomeController';
+
+/** The one holder of the signed-in employee, kept in the session box between runs. */
+export class AkunController extends Controller {
+  userBox!: UserBox;
+  currentUser: User | undefined = undefined;
+  /** The running app's package information; empty until read. */
+  readonly packageInfo: IObservableValue<PackageInfo | undefined> = observable.box(undefined, { deep: false });
+  private opening: Promise<UserBox> | undefined;
+
+  constructor(
+    private readonly openBox: () => Promise<UserBox> = openUserBox,
+    private readonly packageInfoSource: () => Promise<PackageInfo> = readPackageInfo,
+  ) {
+    super();
+    makeObservable(this, { currentUser: observableRef });
+  }
+
+  async onInit(): Promise<void> {
+    const box = await this.box();
+    const user = await box.get();
+    runInAction(() => (this.currentUser = user));
+    void this.getPackageInfo();
+  }
+
+  /** The signed-in user as stored, token included; reads the box every time. */
+  async getCurrentUser(): Promise<User | undefined> {
+    return (await this.box()).get();
+  }
+
+  /** Stores `user` as the signed-in user; the home switches before the write reaches the file. */
+  async setCurrentUser(user: User): Promise<void> {
+    const box = await this.box();
+    const written = box.put(user);
+    runInAction(() => (this.currentUser = user));
+    await written;
+  }
+
+  /** Signs out: forgets the stored user and resets the tab shell for the next sign-in. */
+  async logout(): Promise<void> {
+    const home = Get.put(new HomeController());
+    const box = await this.box();
+    const deleted = box.delete();
+    runInAction(() => {
+      this.currentUser = undefined;
+      home.tabIndex = 0;
+    });
+    Get.delete(HomeController);
+    await deleted;
+  }
+
+  /** Opens the signed-in employee's profile. */
+  async openProfile(): Promise<void> {
+    const user = await this.getCurrentUser();
+    await push('DetailProfile', user?.idPegawai);
+  }
+
+  /** Opens one of the server-held information pages. */
+  openInformation(title: string, search: string): void {
+    void push('Information', { title, search });
+  }
+
+  async getPackageInfo(): Promise<void> {
+    runInAction(() => this.packageInfo.set(undefined));
+    try {
+      const info = await this.packageInfoSource();
+      runInAction(() => this.packageInfo.set(info));
+    } catch (error) {
+      log('Package information unavailable:', error);
+    }
+  }
+
+  /** The open box; opening happens once, and early callers wait for it. */
+  private box(): Promise<UserBox> {
+    this.opening ??= this.openBox().then((box) => (this.userBox = box));
+    return this.opening;
+  }
+}

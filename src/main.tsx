@@ -1,0 +1,69 @@
+import { useFonts } from 'expo-font';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AkunController } from '@/controllers/AkunController';
+import { NetworkController } from '@/controllers/NetworkController';
+import { Get } from '@/core/Get';
+import { log } from '@/core/log';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { MainShell } from '@/MainShell';
+import { SplashScreen } from '@/pages/SplashScreen';
+import { createConnectivity } from '@/platform/connectivity';
+import { documentsDirectory } from '@/platform/files';
+import { initSessionStore } from '@/services/box';
+import { platformStartupSteps, runStartup } from '@/startup';
+import { AppColors } from '@/utils/colors';
+import { appFonts } from '@/utils/fonts';
+import { Init } from '@/utils/Init';
+
+// Set once the start-up sequence has scheduled the root view.
+const rootView = observable.box(false);
+
+/** The app's entry: prepares the process, then shows the root view. */
+export async function main(): Promise<void> {
+  await runStartup({
+    ...platformStartupSteps,
+    documentsDirectory,
+    initBoxStore: initSessionStore,
+    runRootView: () => runInAction(() => rootView.set(true)),
+  });
+}
+
+/** The root view: the splash screen while the session box opens, then the main shell. */
+export function MyApp() {
+  useState(() => {
+    Get.put(new AkunController());
+    Get.put(new NetworkController(createConnectivity()));
+  });
+  const [initialized, setInitialized] = useState(false);
+  useEffect(() => {
+    Init.instance
+      .initialize()
+      .catch((error: unknown) => log('Start-up initialisation failed:', error))
+      .finally(() => setInitialized(true));
+  }, []);
+  return initialized ? <MainShell /> : <SplashScreen />;
+}
+
+/** Registered with the platform at once; holds the brand colour until start-up and fonts are ready. */
+export const AppRoot = observer(function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = rootView.get() && (fontsLoaded || fontError !== null);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {ready ? <MyApp /> : <View style={styles.root} />}
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+
+import { UpgradePrompt } from '@/components/UpgradePrompt';
+import { AkunController } from '@/controllers/AkunController';
+import { Get } from '@/core/Get';
+import { appUpdates } from '@/platform/app-updates';
+
+interface HomeChooserProps {
+  /** The screen for nobody signed in. */
+  signedOut: ComponentType;
+  /** The screen for a signed-in employee. */
+  signedIn: ComponentType;
+}
+
+/**
+ * The home of the main shell: follows the signed-in user at once, replacing the
+ * screen rather than navigating, so there is no history between the two.
+ */
+export const HomeChooser = observer(function HomeChooser({ signedOut: SignedOut, signedIn: SignedIn }: HomeChooserProps) {
+  const akun = Get.find(AkunController);
+  const page = akun.currentUser ? <SignedIn key="signed-in" /> : <SignedOut key="signed-out" />;
+  return appUpdates.platform === 'ios' ? <UpgradePrompt>{page}</UpgradePrompt> : page;
+});

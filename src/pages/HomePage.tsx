@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import HomeIcon from '@/../assets/images/home.svg';
+import UserIcon from '@/../assets/images/user.svg';
+import UsersIcon from '@/../assets/images/users.svg';
+import { AkunController } from '@/controllers/AkunController';
+import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
+import { useController } from '@/core/useController';
+import { AkunPage } from '@/pages/akun/AkunPage';
+import { DashboardPage } from '@/pages/dashboard/DashboardPage';
+import { PegawaiPage } from '@/pages/pegawai/PegawaiPage';
+import { AppColors } from '@/utils/colors';
+import { AppInter } from '@/utils/fontStyles';
+
+interface TabItem {
+  label: string;
+  icon: ComponentType<SvgProps>;
+  page: ComponentType;
+}
+
+const TAB_ITEMS: Record<HomeTab, TabItem> = {
+  dashboard: { label: 'Beranda', icon: HomeIcon, page: DashboardPage },
+  pegawai: { label: 'Daftar Pegawai', icon: UsersIcon, page: PegawaiPage },
+  akun: { label: 'User', icon: UserIcon, page: AkunPage },
+};
+
+/** The tab shell of a signed-in employee; only the selected tab's screen is built. */
+export const HomePage = observer(function HomePage() {
+  // The controller lives from sign-in to sign-out, which removes it.
+  const controller = useController(HomeController, () => new HomeController(), { keep: true });
+  useController(AkunController, () => new AkunController(), { keep: true });
+  const insets = useSafeAreaInsets();
+  const Selected = controller.pages[controller.tabIndex] ? TAB_ITEMS[controller.pages[controller.tabIndex]].page : undefined;
+  const items = controller.user ? tabsFor(controller.user) : controller.pages;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>{Selected ? <Selected key={controller.tabIndex} /> : null}</View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {items.map((tab, index) => {
+          const item = TAB_ITEMS[tab];
+          const selected = index === controller.tabIndex;
+          const Icon = item.icon;
+          return (
+            <Pressable
+              key={tab}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={item.label}
+              onPress={() => controller.selectTab(index)}
+            >
+              <View style={styles.icon}>
+                <Icon width={24} height={24} {...(selected ? { color: AppColors.primary, fill: AppColors.primary } : {})} />
+              </View>
+              <Text style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    elevation: 8,
+    boxShadow: '0px -2px 8px rgba(22, 22, 22, 0.12)',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 8 },
+  icon: { paddingVertical: 2 },
+  label: { ...AppInter.smallBody },
+  labelSelected: { color: AppColors.primary },
+  labelUnselected: { color: AppColors.monochromeColorSwatch[300] },
+});

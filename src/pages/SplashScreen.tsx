@@ -1,0 +1,28 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import LogoMark from '@/../assets/images/logomark-sarvela.svg';
+import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
+import { AppColors } from '@/utils/colors';
+
+/** Shown while the app opens its session box. */
+export function SplashScreen() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <View style={styles.flexible} />
+      <LogoMark width={width} height={128} />
+      <View style={styles.flexible}>
+        <View style={styles.above} />
+        <AppLoadingIndicator />
+        <View style={styles.below} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.primary },
+  flexible: { flex: 1, alignItems: 'center' },
+  above: { flex: 1 },
+  below: { flex: 3 },
+});

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButtonSecondary } from '@/components/AppButtonSecondary';
+import { AppShimmer } from '@/components/AppShimmer';
+import { AppTitleBar } from '@/components/AppTitleBar';
+import { AkunController } from '@/controllers/AkunController';
+import { Get } from '@/core/Get';
+import { AppColors } from '@/utils/colors';
+import { AppDmSans, AppInter } from '@/utils/fontStyles';
+
+import { AkunMenu } from './AkunMenu';
+import { AkunProfile } from './AkunProfile';
+
+const INFORMATION_ROWS = [
+  { title: 'Tentang Aplikasi', search: 'tentang-aplikasi', icon: 'info' },
+  { title: 'Ketentuan Layanan', search: 'syarat-ketentuan', icon: 'text-snippet' },
+  { title: 'Kebijakan Privasi', search: 'kebijakan-privasi', icon: 'shield' },
+] as const;
+
+/** The account tab: who is signed in, the profile, the information pages and sign-out. */
+export const AkunPage = observer(function AkunPage() {
+  const akun = Get.find(AkunController);
+  const packageInfo = akun.packageInfo.get();
+  return (
+    <View style={styles.screen}>
+      <AppTitleBar title="Akun" />
+      <ScrollView style={styles.page}>
+        <AkunProfile user={akun.currentUser} />
+        <AkunMenu title="Profil" icon="person" onTap={() => akun.openProfile()} />
+        <Text style={styles.section}>Info Lainnya</Text>
+        {INFORMATION_ROWS.map((row) => (
+          <AkunMenu
+            key={row.search}
+            title={row.title}
+            icon={row.icon}
+            onTap={() => akun.openInformation(row.title, row.search)}
+          />
+        ))}
+        <View style={styles.logout}>
+          <AppButtonSecondary
+            text="Keluar dari Akun"
+            color={AppColors.danger500}
+            onPressed={() => void akun.logout()}
+          />
+        </View>
+        {packageInfo ? (
+          <Text style={styles.version}>Tandara Sarvela v{packageInfo.version}</Text>
+        ) : (
+          <AppShimmer>
+            <Text style={styles.version}>Tandara Sarvela v2.0.0</Text>
+          </AppShimmer>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  section: {
+    ...AppDmSans.subTitle,
+    color: AppColors.monochromeColorSwatch[900],
+    marginTop: 16,
+    marginLeft: 16,
+  },
+  logout: { marginTop: 24, marginHorizontal: 16 },
+  version: {
+    ...AppInter.smallBody,
+    color: AppColors.monochromeColorSwatch[300],
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,37 @@
+import { log } from '@/core/log';
+import { appUpdates, UPDATE_AVAILABLE, type AppUpdates } from '@/platform/app-updates';
+import { openUserBox, type UserBox } from '@/services/box';
+
+/** The work the splash screen waits for. */
+export class Init {
+  private static shared: Init | undefined;
+
+  static get instance(): Init {
+    Init.shared ??= new Init();
+    return Init.shared;
+  }
+
+  constructor(
+    private readonly updates: AppUpdates = appUpdates,
+    private readonly openBox: () => Promise<UserBox> = openUserBox,
+  ) {}
+
+  /** Starts the Android update check (not awaited) and waits for the session box to open. */
+  async initialize(): Promise<void> {
+    if (this.updates.platform === 'android') {
+      log('cek update yuk android');
+      void this.updateAndroid();
+    }
+    await this.openBox();
+  }
+
+  private async updateAndroid(): Promise<void> {
+    try {
+      if ((await this.updates.checkAndroidUpdateAvailability()) === UPDATE_AVAILABLE) {
+        await this.updates.startImmediateUpdate();
+      }
+    } catch {
+      // The store may be unreachable or the update refused; the app works on as it is.
+    }
+  }
+}
