@@ -54,12 +54,16 @@ function serializeQuery(params: Record<string, unknown>): string {
     .join('&');
 }
 
-/** Bodies labelled as JSON become maps and lists; every other body stays text. */
+/**
+ * Bodies labelled as JSON become maps and lists, also in download mode (where a
+ * failed download carries the server's JSON reply); every other body is kept.
+ */
 function decodeLabelledJson(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  const type = String(headers?.['content-type'] ?? '');
-  if (typeof data !== 'string' || !/[/+]json\b/i.test(type)) return data;
+  if (!/[/+]json\b/i.test(String(headers?.['content-type'] ?? ''))) return data;
+  const text = data instanceof ArrayBuffer ? new TextDecoder().decode(data) : data;
+  if (typeof text !== 'string') return data;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
     return data;
   }
@@ -237,6 +241,7 @@ export class Repository {
           },
         },
       );
+      if (!(response.data instanceof ArrayBuffer)) throw new Error('The report reply is not a document');
       await file.save(filePath, response.data);
       return { statusCode: response.status };
     } catch (error) {

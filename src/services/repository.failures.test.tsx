@@ -1,0 +1,213 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
+
+import { setLogSink } from '@/core/log';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import { Presensi } from '@/models/Presensi';
+import { User } from '@/models/User';
+import { nodeReportFile } from '@/platform/report-file/node';
+
+import { openApiSession, type ApiSession } from '../../test/apiSession';
+import { GENERIC_ERROR_MESSAGE } from './loggingInterceptor';
+import { REQUEST_FAILED } from './repository';
+
+// Replies the reference server never sends, from a tiny server on a free loopback port.
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+interface TinyServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+async function tinyServer(handler: Handler): Promise<TinyServer> {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function json(status: number, body: unknown): Handler {
+  return (_request, response) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+}
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjp7ImlkX3BlZ2F3YWkiOiJQMDAxIn19.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';
+const user = new User({ idPegawai: 'P001', nama: 'Budi Santoso', satKerId: 'SK01', token: TOKEN });
+
+let server: TinyServer | undefined;
+let session: ApiSession | undefined;
+let lines: string[];
+
+async function serve(handler: Handler): Promise<ApiSession> {
+  server = await tinyServer(handler);
+  session = await openApiSession({ API_BASE_URL: `${server.origin}/backend/api`, RAVIN_BASE_URL: server.origin }, user);
+  return session;
+}
+
+function expectOneNotice(message: string): void {
+  expect(overlayStore.snackbars).toHaveLength(1);
+  render(<>{overlayStore.snackbars[0].content(() => {})}</>);
+  expect(screen.getByText(message)).toBeTruthy();
+}
+
+beforeEach(() => {
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(undefined);
+  session?.close();
+  await server?.close();
+  session = undefined;
+  server = undefined;
+});
+
+describe('a failed request', () => {
+  it.each([
+    ['a 500 with a message shows that message', json(500, { code: 500, message: 'Server sedang sibuk' }), 'Server sedang sibuk'],
+    ['a 500 whose message is null shows "-"', json(500, { code: 500, message: null, data: null }), '-'],
+    ['a 422 without a message member shows "-"', json(422, { code: 422 }), '-'],
+    [
+      'an HTML 401 shows the generic notice',
+      ((_request, response) => {
+        response.writeHead(401, { 'content-type': 'text/html' });
+        response.end('<html><body><h1>401 Unauthorized</h1></body></html>');
+      }) as Handler,
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      'a JSON object of the wrong shape shows the generic notice',
+      json(500, { code: '500', message: 'Server sedang sibuk' }),
+      GENERIC_ERROR_MESSAGE,
+    ],
+    ['a JSON list shows the generic notice', json(500, [{ message: 'x' }]), GENERIC_ERROR_MESSAGE],
+    [
+      'a dropped connection shows the generic notice',
+      ((request) => request.socket.destroy()) as Handler,
+      GENERIC_ERROR_MESSAGE,
+    ],
+  ])('%s and fails with "Terjadi Kesalahan"', async (_case, handler, notice) => {
+    const { repository } = await serve(handler);
+    await expect(repository.getTodayPresensi()).rejects.toThrow(REQUEST_FAILED);
+    expectOneNotice(notice);
+    expect(lines).toContain('<-- End error');
+  });
+
+  it('without a network shows the generic notice and fails with "Terjadi Kesalahan"', async () => {
+    const { repository } = await serve(json(200, {}));
+    await server?.close();
+    server = undefined;
+    await expect(repository.getOnePresensi('PR01')).rejects.toThrow(REQUEST_FAILED);
+    expectOneNotice(GENERIC_ERROR_MESSAGE);
+    expect(lines).toContain('Unknown Error');
+  });
+
+  it('logs the failure, the body and the end line', async () => {
+    const { repository } = await serve(json(500, { code: 500, message: 'Server sedang sibuk' }));
+    await expect(repository.getAllJurnal('PR01')).rejects.toThrow(REQUEST_FAILED);
+    const start = lines.indexOf('<-- Request failed with status code 500');
+    expect(start).toBeGreaterThan(-1);
+    expect(lines.slice(start, start + 3)).toEqual([
+      '<-- Request failed with status code 500',
+      '{"code":500,"message":"Server sedang sibuk"}',
+      '<-- End error',
+    ]);
+  });
+
+  it('makes a record operation yield nothing, with one notice and the failure in the log', async () => {
+    await serve(json(503, { code: 503, message: 'Sedang pemeliharaan' }));
+    await expect(Presensi.instance.getOnePresensi('PR01')).resolves.toBeUndefined();
+    expectOneNotice('Sedang pemeliharaan');
+    expect(lines.some((line) => line.startsWith('getOnePresensi failed:') && line.includes(REQUEST_FAILED))).toBe(true);
+  });
+
+  it('that was cancelled shows no notice', async () => {
+    const { repository } = await serve(json(200, { code: 200, message: 'OK', data: null }));
+    const cancel = new AbortController();
+    cancel.abort();
+    const request = repository.apiClient.get(`${server?.origin}/backend/api/presensi-today`, { signal: cancel.signal });
+    await expect(request).rejects.toThrow();
+    expect(overlayStore.snackbars).toHaveLength(0);
+  });
+});
+
+describe('the report download', () => {
+  const REPORT = Buffer.alloc(64 * 1024, 0x25);
+  let folder: string;
+
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'rekap-'));
+  });
+
+  afterEach(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  /** A download target that records every share it is given. */
+  function progressTarget(onShare: (share: number) => void = () => {}) {
+    const shares: number[] = [];
+    return {
+      cancelToken: new AbortController(),
+      shares,
+      get downloadProgress(): number | undefined {
+        return shares[shares.length - 1];
+      },
+      set downloadProgress(share: number | undefined) {
+        if (share === undefined) return;
+        shares.push(share);
+        onShare(share);
+      },
+    };
+  }
+
+  it('that is cancelled while bytes arrive shows no notice, writes no file and yields nothing', async () => {
+    const { repository } = await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(REPORT.length) });
+      response.write(REPORT.subarray(0, 4096));
+    });
+    const path = join(folder, 'Rekap_Presensi_Januari 2024_Budi Santoso.pdf');
+    const download = progressTarget(() => download.cancelToken.abort());
+    const result = await repository.cetakRekapPresensi(
+      { bulan: 1, tahun: 2024, is_download: 1 },
+      path,
+      'P001',
+      download,
+      nodeReportFile,
+    );
+    expect(result).toBeUndefined();
+    expect(download.shares).toEqual([4096 / REPORT.length]);
+    expect(overlayStore.snackbars).toHaveLength(0);
+    await expect(readFile(path)).rejects.toThrow();
+  });
+
+  it('that fails on the server shows its message once and yields nothing', async () => {
+    const { repository } = await serve(json(404, { code: 404, message: 'Pegawai tidak ditemukan' }));
+    const path = join(folder, 'r.pdf');
+    const result = await repository.cetakRekapPresensi(
+      { bulan: 1, tahun: 2024, is_download: 1 },
+      path,
+      'P999',
+      progressTarget(),
+      nodeReportFile,
+    );
+    expect(result).toBeUndefined();
+    expectOneNotice('Pegawai tidak ditemukan');
+    await expect(readFile(path)).rejects.toThrow();
+  });
+});
