@@ -6,3 +6,7 @@ jest.mock('@react-native-community/netinfo', () =>
 // The debug log stays quiet in tests; a test that reads it installs its own sink.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@/core/log').setLogSink(undefined);
+
+// Reanimated's worklets run on the JS thread in tests, driven by Jest's timers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

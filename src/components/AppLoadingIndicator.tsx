@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import Animated, {
-  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
@@ -19,9 +18,9 @@ const TURN_MS = 1000;
 export function AppLoadingIndicator() {
   const turn = useSharedValue(0);
 
+  // The shared value cancels its animation when the component unmounts.
   useEffect(() => {
     turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
   }, [turn]);
 
   const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));

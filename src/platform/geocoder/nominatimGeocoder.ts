@@ -1,4 +1,8 @@
+import axios from 'axios';
+
 import type { Geocoder, Placemark } from './types';
+
+const TIMEOUT_MS = 15000;
 
 type AddressPart = string | undefined;
 
@@ -41,19 +45,21 @@ export function placemarkOfAddress(address: NominatimAddress): Placemark {
  * `?lat=..&lon=..&format=json` with Nominatim-style JSON. `baseUrl` is read
  * at every request, so the address may arrive with the configuration.
  */
-export function nominatimGeocoder(baseUrl: () => string | undefined, request: typeof fetch = fetch): Geocoder {
+export function nominatimGeocoder(baseUrl: () => string | undefined): Geocoder {
   return {
     async placemarksAt(latitude, longitude) {
       const base = baseUrl();
       if (!base) throw new Error('No reverse geocoder is configured (WEB_GEOCODER_URL).');
-      const url = new URL(base);
-      url.searchParams.set('lat', String(latitude));
-      url.searchParams.set('lon', String(longitude));
-      url.searchParams.set('format', 'json');
-      const response = await request(url.toString(), { headers: { Accept: 'application/json' } });
-      if (!response.ok) throw new Error(`The reverse geocoder answered with status ${response.status}.`);
-      const body: unknown = await response.json();
-      const address = (body as { address?: unknown } | null)?.address;
+      const response = await axios.get<unknown>(base, {
+        params: { lat: latitude, lon: longitude, format: 'json' },
+        headers: { Accept: 'application/json' },
+        timeout: TIMEOUT_MS,
+        validateStatus: () => true,
+      });
+      if (response.status < 200 || response.status >= 300) {
+        throw new Error(`The reverse geocoder answered with status ${response.status}.`);
+      }
+      const address = (response.data as { address?: unknown } | null)?.address;
       if (!address || typeof address !== 'object') return [];
       return [placemarkOfAddress(address as NominatimAddress)];
     },

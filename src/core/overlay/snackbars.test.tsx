@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppHelpers } from '@/utils/helpers';
+
+import { OverlayHost } from './OverlayHost';
+import { overlayStore } from './overlayStore';
+import { showTitledSnackbar } from './snackbars';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlayStore.clear());
+  jest.useRealTimers();
+});
+
+describe('AppHelpers.showSnackBar', () => {
+  it('hides the error notice by itself after 6 seconds', () => {
+    act(() => AppHelpers.showSnackBar('Terjadi Kesalahan'));
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
+  });
+
+  it('hides it at once on "Tutup", leaving other notices to their own time', () => {
+    act(() => AppHelpers.showSnackBar('Pertama'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => AppHelpers.showSnackBar('Kedua'));
+    fireEvent.press(screen.getAllByText('Tutup')[1]);
+    expect(screen.queryByText('Kedua')).toBeNull();
+    expect(screen.getByText('Pertama')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Pertama')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('showTitledSnackbar', () => {
+  it('shows its title and message for a while', () => {
+    act(() => showTitledSnackbar('Network Error', 'Failed to get Network Status'));
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText('Failed to get Network Status')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import { formatCurrency, formatPercentage } from './numberFormats';
+
+describe('formatCurrency', () => {
+  it.each([
+    [0, 'Rp0'],
+    [1250000, 'Rp1.250.000'],
+    [1250000.6, 'Rp1.250.001'],
+    [1250000.4, 'Rp1.250.000'],
+    [-5000, '-Rp5.000'],
+    [-0.4, 'Rp0'],
+    [999, 'Rp999'],
+    [1000, 'Rp1.000'],
+    [2.5, 'Rp3'],
+    [-2.5, '-Rp3'],
+    [1234567890123, 'Rp1.234.567.890.123'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-Rp∞'],
+  ])('%p → %p', (value, text) => {
+    expect(formatCurrency.format(value)).toBe(text);
+  });
+});
+
+describe('formatPercentage', () => {
+  it.each([
+    [0, '0%'],
+    [0.05, '5%'],
+    [0.035, '4%'],
+    [-0.025, '-3%'],
+    [1, '100%'],
+    [12.5, '1.250%'],
+    [0.004, '0%'],
+  ])('%p → %p', (fraction, text) => {
+    expect(formatPercentage.format(fraction)).toBe(text);
+  });
+});
