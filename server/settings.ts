@@ -51,15 +51,12 @@ function readEnvFile(file: string): Record<string, string> {
  * Empty values count as unset.
  */
 export function readSettingSources(env: SettingSource = process.env, root = repoRoot): SettingSource {
-  const merged: SettingSource = {
-    ...readEnvFile(path.join(root, '.env.example')),
-    ...readEnvFile(path.join(root, '.env')),
-  };
-  for (const [key, value] of Object.entries(env)) {
-    if (value !== undefined && value !== '') merged[key] = value;
-  }
-  for (const [key, value] of Object.entries(merged)) {
-    if (value === '') delete merged[key];
+  const merged: SettingSource = {};
+  const layers = [readEnvFile(path.join(root, '.env.example')), readEnvFile(path.join(root, '.env')), env];
+  for (const layer of layers) {
+    for (const [key, value] of Object.entries(layer)) {
+      if (value !== undefined && value !== '') merged[key] = value;
+    }
   }
   return merged;
 }

@@ -98,7 +98,7 @@ export function attendanceForm(
     ? { foto: 'foto_masuk', lat: 'lat_in', long: 'long_in', lokasi: 'lokasi_masuk' }
     : { foto: 'foto_keluar', lat: 'lat_out', long: 'long_out', lokasi: 'lokasi_keluar' };
   const form = new FormData();
-  if (photo) form.append(names.foto, new Blob([photo], { type: 'image/png' }), 'IMG_20260105_074500.jpg');
+  if (photo) form.append(names.foto, new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'IMG_20260105_074500.jpg');
   const fields: Record<string, string | undefined> = {
     [names.lat]: '-6.175392',
     [names.long]: '106.827153',

@@ -2,11 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
 import { api, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
+import { USER_KEYS } from './recordKeys';
 
-const USER_KEYS = [
-  'id_pegawai', 'nama', 'jeniskelamin', 'namajabatan', 'nama_pegawai', 'grade', 'satkerid', 'satker', 'foto', 'role',
-  'koordinator', 'bidang',
-];
 const SATKER_BIDANG_KEYS = ['id_satker_bidang', 'id_satker', 'nama_bidang', 'createdAt', 'updatedAt', 'koordinator', 'pegawai'];
 
 let server: TestServer;
@@ -125,7 +122,7 @@ describe('sign-on round trip', () => {
   });
 
   it('refuses an unknown client or a foreign redirect URI with an error page instead of a redirect', async () => {
-    for (const overrides of [{ client_id: 'someone-else' }, { redirect_uri: 'https://evil.example/auth/login-pegawai' }]) {
+    for (const overrides of [{ client_id: 'someone-else' }, { redirect_uri: 'https://evil.example/auth/login-pegawai' }] as Record<string, string>[]) {
       const response = await get(authUrl(overrides));
       assert.equal(response.status, 400);
       assert.equal(response.headers.get('location'), null);

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { once } from 'node:events';
+import { Writable } from 'node:stream';
+import { describe, it } from 'node:test';
+import { api, attendanceForm, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS } from './helpers';
+
+describe('development controls', () => {
+  it('are absent unless the server runs with --dev', async () => {
+    const server = await startTestServer({ dev: false });
+    try {
+      for (const route of ['/dev/reset', '/dev/clock', '/dev/holiday', '/dev/token']) {
+        assert.equal((await api(server, route, { json: {} })).status, 404, route);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('set the clock, which replies carry in their Date header, and reset the data to the seed', async () => {
+    const server = await startTestServer();
+    try {
+      await server.setClock(MONDAY_0745_WIB);
+      const token = await server.tokenFor('P001');
+      assert.equal((await api(server, 'presensi/check-in', { token, form: attendanceForm('masuk') })).status, 200);
+      const today = await api(server, 'presensi-today', { token });
+      assert.equal(today.body.data.jam_masuk, '07:45:00');
+      assert.equal(today.headers.get('date'), 'Mon, 05 Jan 2026 00:45:00 GMT');
+
+      assert.equal((await api(server, '/dev/reset', { method: 'POST' })).status, 200);
+      assert.equal((await api(server, 'presensi-today', { token })).body.data, null);
+      assert.deepEqual(fs.readdirSync(server.context.uploadsDir), []);
+
+      const clock = await api(server, '/dev/clock', { method: 'DELETE' });
+      assert.ok(Math.abs(Date.parse(clock.body.data.now) - Date.now()) < 5000);
+      assert.equal((await api(server, '/dev/clock', { json: { now: 'besok pagi' } })).status, 400);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answer only to this machine', async (t) => {
+    const address = Object.values(os.networkInterfaces()).flat()
+      .find((info) => info && info.family === 'IPv4' && !info.internal)?.address;
+    if (!address) {
+      t.skip('no network address besides loopback');
+      return;
+    }
+    const server = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const port = new URL(server.url).port;
+      const remote = await fetch(`http://${address}:${port}/dev/reset`, { method: 'POST' });
+      assert.equal(remote.status, 403);
+      const local = await fetch(`http://127.0.0.1:${port}/dev/reset`, { method: 'POST' });
+      assert.equal(local.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('logging', () => {
+  it('records requests without tokens, codes, cookies or the Authorization header', async () => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    const server = await startTestServer({ logLevel: 'trace', logStream });
+    try {
+      const redirectUri = `${server.apiBaseUrl}/auth/login-pegawai`;
+      const signOn = await fetch(`${server.url}/sso/auth`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          response_type: 'code', client_id: TEST_SETTINGS.clientId, redirect_uri: redirectUri, scope: 'basic profile',
+          username: 'P001', aksi: 'masuk',
+        }).toString(),
+      });
+      const cookie = signOn.headers.get('set-cookie')!.split(';')[0];
+      const toLogin = signOn.headers.get('location')!;
+      const code = new URL(toLogin).searchParams.get('code')!;
+      const callback = await fetch(toLogin, { redirect: 'manual', headers: { cookie } });
+      const token = new URL(callback.headers.get('location')!).searchParams.get('token')!;
+      await api(server, 'presensi-today', { token });
+
+      assert.match(log, /presensi-today/);
+      assert.match(log, /login-pegawai\?code=\[redacted\]/);
+      for (const secret of [token, token.split('.')[2], code, cookie.split('=')[1]]) {
+        assert.equal(log.includes(secret), false, `log contains ${secret.slice(0, 12)}…`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+  const main = path.join(__dirname, '..', 'main.ts');
+
+  it('prints one "listening on" line with the chosen port, then serves', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-cli-'));
+    const child = spawn(tsx, [main, '--port', '0', '--data-dir', dataDir, '--dev', '--reset'], {
+      env: {
+        ...process.env, LOG_LEVEL: 'silent', CLIENT_ID: 'cli-client', RAVIN_AUTH_USERNAME: 'u', RAVIN_AUTH_PASSWORD: 'p',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let stdout = '';
+      child.stdout.setEncoding('utf8');
+      while (!stdout.includes('\n')) {
+        const [chunk] = await once(child.stdout, 'data');
+        stdout += chunk;
+      }
+      const match = /^listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(stdout);
+      assert.ok(match, `first line: ${stdout}`);
+      assert.notEqual(match[2], '0');
+      const reply = await fetch(`${match[1]}/backend/api/presensi-today`);
+      assert.equal(reply.status, 401);
+      assert.ok(fs.existsSync(path.join(dataDir, 'presensi.sqlite')));
+    } finally {
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('exits with a message for an unknown flag', async () => {
+    const child = spawn(tsx, [main, '--pot', '80'], { stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 1);
+    assert.match(stderr, /Unknown option --pot/);
+  });
+});

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { parseCliArgs } from '../cli';
+import { checkInDeductions, checkOutDeductions, minutesWorked, tierPercent } from '../domain/deductions';
+import { redactUrl } from '../logging';
+import { parseEnvText, readSettingSources, settingsFrom } from '../settings';
+import { localMoment } from '../time';
+
+const OFFICE_HOURS = { jamMasuk: '07:30', jamKeluar: '16:00', toleransi: 0 };
+
+describe('deductions', () => {
+  it('charges late arrival in 30-minute steps', () => {
+    const cases: [jam: string, persen: number][] = [
+      ['07:00:00', 0], ['07:30:59', 0], ['07:31:00', 0.5], ['08:00:59', 0.5], ['08:01:00', 1],
+      ['08:30:00', 1], ['08:31:00', 1.25], ['09:00:00', 1.25], ['09:01:00', 1.5], ['13:00:00', 1.5],
+    ];
+    for (const [jam, persen] of cases) {
+      const deductions = checkInDeductions(OFFICE_HOURS, jam);
+      assert.equal(deductions.reduce((sum, d) => sum + d.persen, 0), persen, jam);
+    }
+    assert.deepEqual(checkInDeductions({ ...OFFICE_HOURS, toleransi: 15 }, '07:45:00'), []);
+    assert.deepEqual(checkInDeductions(undefined, '11:00:00'), [], 'no hours, no deduction');
+  });
+
+  it('charges leaving early by every started minute', () => {
+    const cases: [jam: string, persen: number][] = [
+      ['16:00:00', 0], ['17:30:00', 0], ['15:59:30', 0.5], ['15:30:00', 0.5], ['15:29:59', 1], ['14:30:00', 1.25], ['12:00:00', 1.5],
+    ];
+    for (const [jam, persen] of cases) {
+      const deductions = checkOutDeductions(OFFICE_HOURS, jam);
+      assert.equal(deductions.reduce((sum, d) => sum + d.persen, 0), persen, jam);
+      if (persen > 0) assert.equal(deductions[0].keterangan, 'Kekurangan Jam Kerja');
+    }
+  });
+
+  it('counts whole minutes worked', () => {
+    assert.equal(minutesWorked('07:45:00', '15:30:00'), 465);
+    assert.equal(minutesWorked('07:45:30', '07:46:29'), 0);
+    assert.equal(minutesWorked('09:00:00', '08:00:00'), 0);
+    assert.equal(tierPercent(-5), 0);
+  });
+});
+
+describe('local time of the work units', () => {
+  it('shifts by the zone and rolls the date over', () => {
+    const instant = new Date('2026-01-04T17:30:00Z');
+    assert.deepEqual(localMoment(instant, 'WIB'), { tanggal: '2026-01-05', jam: '00:30:00', weekday: 1 });
+    assert.deepEqual(localMoment(instant, 'WITA'), { tanggal: '2026-01-05', jam: '01:30:00', weekday: 1 });
+    assert.deepEqual(localMoment(instant, 'WIT'), { tanggal: '2026-01-05', jam: '02:30:00', weekday: 1 });
+    assert.equal(localMoment(new Date('2026-01-04T16:59:59Z'), 'WIB').tanggal, '2026-01-04');
+  });
+});
+
+describe('settings', () => {
+  it('reads KEY=value lines with comments and quotes', () => {
+    assert.deepEqual(parseEnvText('# comment\nA=1\n\nB = "two words"\nexport C=\'x=y\'\nnot a line\nD=\n'), {
+      A: '1', B: 'two words', C: 'x=y', D: '',
+    });
+  });
+
+  it('prefers the environment over .env over .env.example, and names a missing setting', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-settings-'));
+    try {
+      fs.writeFileSync(path.join(dir, '.env.example'), 'CLIENT_ID=example\nRAVIN_AUTH_USERNAME=example-user\nRAVIN_AUTH_PASSWORD=example-pass\n');
+      fs.writeFileSync(path.join(dir, '.env'), 'CLIENT_ID=dotenv\nRAVIN_AUTH_PASSWORD=\n');
+      const settings = settingsFrom(readSettingSources({ RAVIN_AUTH_USERNAME: 'env-user', PUBLIC_BASE_URL: 'http://x:1/' }, dir));
+      assert.equal(settings.clientId, 'dotenv');
+      assert.equal(settings.ravinUsername, 'env-user');
+      assert.equal(settings.ravinPassword, 'example-pass', 'an empty value does not hide a default');
+      assert.equal(settings.publicBaseUrl, 'http://x:1');
+      assert.equal(settings.appCallbackUrl, 'presensisarvela://auth');
+      assert.equal(settings.jwtSecret, undefined);
+      assert.throws(() => settingsFrom(readSettingSources({}, path.join(dir, 'missing'))), /CLIENT_ID/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('command-line flags', () => {
+  it('reads every flag and refuses unknown or incomplete ones', () => {
+    assert.deepEqual(parseCliArgs(['--port', '0', '--host', '0.0.0.0', '--data-dir', '/tmp/x', '--dev', '--reset', '--web-root', 'dist']), {
+      port: 0, host: '0.0.0.0', dataDir: '/tmp/x', dev: true, reset: true, webRoot: 'dist',
+    });
+    for (const args of [['--port'], ['--port', '70000'], ['--port', 'abc'], ['--data-dir', '--dev'], ['--verbose']]) {
+      assert.throws(() => parseCliArgs(args), /Usage/, args.join(' '));
+    }
+  });
+});
+
+describe('log redaction', () => {
+  it('hides codes, tokens and state in URLs and keeps the rest', () => {
+    assert.equal(redactUrl('/backend/api/auth/login-pegawai?code=abc&x=1'), '/backend/api/auth/login-pegawai?code=[redacted]&x=1');
+    assert.equal(redactUrl('/cb?state=s1&token=eyJ.x.y'), '/cb?state=[redacted]&token=[redacted]');
+    assert.equal(redactUrl('/backend/api/presensi/P001?limit=4'), '/backend/api/presensi/P001?limit=4');
+  });
+});
