@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** A phone-sized browser context with the permissions the app asks for. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    permissions: ['camera', 'geolocation'],
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    locale: 'id-ID',
+  });
+}
+
+/** Saves a screenshot of the page under e2e/artifacts. */
+export async function snap(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Signs in through the sign-on simulator's page, choosing `idPegawai` and `button`. */
+export async function signInThroughSso(page: Page, idPegawai: string, button: 'Masuk' | 'Tolak' = 'Masuk'): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Ke Halaman Login SSO', { exact: true }).click();
+  const popup = await popupOpened;
+  await popup.waitForLoadState();
+  await popup.locator('#username').selectOption(idPegawai);
+  await popup.getByRole('button', { name: button }).click();
+}
+
+/** The labels of the bottom tab bar, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  return tabs.allInnerTexts();
+}

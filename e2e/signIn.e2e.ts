@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { phoneContext, signInThroughSso, snap, tabLabels } from './journey';
+import { startStack, type RunningStack } from './stack';
+
+let stack: RunningStack;
+let browser: Browser;
+
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function openApp(): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // Records whether the splash screen was ever drawn, however briefly.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-screen"]')) document.documentElement.dataset.sawSplash = 'yes';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(stack.baseUrl);
+  return page;
+}
+
+describe('start-up', () => {
+  it('shows the splash screen and then the sign-in screen', async () => {
+    const page = await openApp();
+    await page.getByText('PRESENSI SARVELA', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.sawSplash), 'yes');
+    await page.getByText('Untuk mengakses layanan presensi ini', { exact: false }).waitFor();
+    await snap(page, 'login');
+    await page.context().close();
+  });
+});
+
+describe('an employee signs in and out', () => {
+  it('sees two tabs, the account, the profile and the information pages, and stays signed in across a reload', async () => {
+    const page = await openApp();
+    await signInThroughSso(page, 'P001');
+    assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
+    await page.getByText('Budi Santoso').first().waitFor();
+    await snap(page, 'dashboard');
+
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByText('Akun', { exact: true }).waitFor();
+    await page.getByText('Analis Kepegawaian').waitFor();
+    await page.getByText('Kantor Pusat Sarvela').waitFor();
+    await page.getByText('Tandara Sarvela v1.0.0').waitFor();
+    await snap(page, 'akun');
+
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.getByText('Detail Profil', { exact: true }).waitFor();
+    await page.locator('input[value="198703152010011001"]').waitFor();
+    await page.locator('input[value="Laki - Laki"]').waitFor();
+    await page.locator('input[value="15 Maret 1987"]').waitFor();
+    await snap(page, 'profil');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    for (const [title, name] of [
+      ['Tentang Aplikasi', 'tentang-aplikasi'],
+      ['Ketentuan Layanan', 'syarat-ketentuan'],
+      ['Kebijakan Privasi', 'kebijakan-privasi'],
+    ]) {
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      const html = await fetchConfigHtml(name);
+      const firstHeading = /<h[1-3][^>]*>([^<]+)<\/h[1-3]>/.exec(html)?.[1];
+      assert.ok(firstHeading, `the ${name} page has a heading`);
+      await page.getByText(firstHeading.trim(), { exact: true }).last().waitFor();
+      await snap(page, `informasi-${name}`);
+      await page.getByRole('button', { name: 'Kembali' }).click();
+    }
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+    assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
+
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByRole('button', { name: 'Keluar dari Akun' }).click();
+    await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await page.context().close();
+  });
+
+  it('gives the role "tu" the employee list as the middle tab', async () => {
+    const page = await openApp();
+    await signInThroughSso(page, 'P003');
+    assert.deepEqual(await tabLabels(page), ['Beranda', 'Daftar Pegawai', 'User']);
+    await page.getByRole('tab', { name: 'Daftar Pegawai' }).click();
+    await snap(page, 'daftar-pegawai');
+    await page.context().close();
+  });
+
+  it('shows the sign-on refusal as a warning', async () => {
+    const page = await openApp();
+    await signInThroughSso(page, 'P001', 'Tolak');
+    await page.getByText('Login SSO Gagal', { exact: true }).waitFor();
+    await page.getByText('Anda menolak permintaan akses aplikasi.', { exact: true }).waitFor();
+    await snap(page, 'login-ditolak');
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('connectivity', () => {
+  it('tells the user when the network is gone', async () => {
+    const page = await openApp();
+    await page.getByText('PRESENSI SARVELA', { exact: true }).waitFor();
+    await page.context().setOffline(true);
+    await page.getByText('Oops Jaringan Internet Terputus', { exact: true }).waitFor();
+    await snap(page, 'tanpa-jaringan');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByText('Oops Jaringan Internet Terputus', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+/** The HTML the server holds for a configuration page. */
+async function fetchConfigHtml(name: string): Promise<string> {
+  const tokenReply = await fetch(`${stack.baseUrl}/dev/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id_pegawai: 'P001' }),
+  });
+  const { data } = (await tokenReply.json()) as { data: { token: string } };
+  const reply = await fetch(`${stack.baseUrl}/backend/api/config/search/${name}`, {
+    headers: { authorization: `Bearer ${data.token}` },
+  });
+  const body = (await reply.json()) as { data: { value: string } };
+  return body.data.value;
+}
