@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'id.sarvela.presensi',
     versionCode: 1,
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // The open keyboard pans the screen instead of shrinking it.
+    softwareKeyboardLayoutMode: 'pan',
     ...(firebaseConfigured ? { googleServicesFile } : {}),
   },
   web: {
