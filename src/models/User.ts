@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { locator } from '@/serviceLocator';
-import { Repository, type FormMap, type QueryMap } from '@/services/repository';
+import type { FormMap, QueryMap, Repository } from '@/services/repository';
 
 import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
@@ -99,9 +98,16 @@ export class User {
     this.token = fields.token;
   }
 
-  /** The API client, from the service locator. */
+  /**
+   * The API client, from the service locator. Loaded on first use: the client
+   * brings in the app runtime, and the box store and its tools read users without it.
+   */
   get repository(): Repository {
-    return locator.get(Repository);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { locator } = require('@/serviceLocator') as typeof import('@/serviceLocator');
+    const { Repository: RepositoryClass } = require('@/services/repository') as typeof import('@/services/repository');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return locator.get(RepositoryClass);
   }
 
   /** A new empty record on every use, for calling the record's operations. */
