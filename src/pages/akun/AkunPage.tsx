@@ -44,13 +44,15 @@ export const AkunPage = observer(function AkunPage() {
             onPressed={() => void akun.logout()}
           />
         </View>
-        {packageInfo ? (
-          <Text style={styles.version}>Tandara Sarvela v{packageInfo.version}</Text>
-        ) : (
-          <AppShimmer>
-            <Text style={styles.version}>Tandara Sarvela v2.0.0</Text>
-          </AppShimmer>
-        )}
+        <View style={styles.versionLine}>
+          {packageInfo ? (
+            <Text style={styles.version}>Tandara Sarvela v{packageInfo.version}</Text>
+          ) : (
+            <AppShimmer style={styles.versionPlaceholder}>
+              <Text style={styles.version}>Tandara Sarvela v2.0.0</Text>
+            </AppShimmer>
+          )}
+        </View>
       </ScrollView>
     </View>
   );
@@ -66,11 +68,7 @@ const styles = StyleSheet.create({
     marginLeft: 16,
   },
   logout: { marginTop: 24, marginHorizontal: 16 },
-  version: {
-    ...AppInter.smallBody,
-    color: AppColors.monochromeColorSwatch[300],
-    textAlign: 'center',
-    marginTop: 16,
-    marginBottom: 16,
-  },
+  versionLine: { marginTop: 16, marginBottom: 16, alignItems: 'center' },
+  versionPlaceholder: { alignSelf: 'center' },
+  version: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[300], textAlign: 'center' },
 });

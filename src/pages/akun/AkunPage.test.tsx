@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AkunController } from '@/controllers/AkunController';
+import { HomeController } from '@/controllers/HomeController';
+import { Get } from '@/core/Get';
+import { User } from '@/models/User';
+import type { PackageInfo } from '@/platform/package-info';
+import { createTestSession } from '@/../test/signedInSession';
+
+import { AkunPage } from './AkunPage';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function showAccount(user: User, packageInfo: () => Promise<PackageInfo>) {
+  const session = createTestSession();
+  const akun = Get.put(new AkunController(session.openBox, packageInfo));
+  await act(async () => {
+    await akun.onInit();
+    await akun.setCurrentUser(user);
+  });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AkunPage />
+    </SafeAreaProvider>,
+  );
+  return { akun, session };
+}
+
+afterEach(() => Get.reset());
+
+describe('AkunPage', () => {
+  it('shows "-" for a missing job title and work unit, and the version once known', async () => {
+    let release!: (info: PackageInfo) => void;
+    const packageInfo = () => new Promise<PackageInfo>((resolve) => (release = resolve));
+    const { session } = await showAccount(new User({ idPegawai: 'P009', nama: 'Bayu Ramadhan', token: 't' }), packageInfo);
+    expect(screen.getByText('Bayu Ramadhan')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    // The placeholder text only sizes the shimmer; it is hidden from reading.
+    expect(screen.getByText('Tandara Sarvela v2.0.0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Tandara Sarvela v2.0.0')).toBeNull();
+    await act(async () => release({ appName: 'Presensi Sarvela', packageName: 'id.sarvela.presensi', version: '1.4.2', buildNumber: '9' }));
+    expect(screen.getByText('Tandara Sarvela v1.4.2')).toBeTruthy();
+    session.remove();
+  });
+
+  it('signs out at once, without a question, and resets the tabs', async () => {
+    const { akun, session } = await showAccount(
+      new User({ idPegawai: 'P001', nama: 'Budi Santoso', namaJabatan: 'Analis Kepegawaian', satKer: 'Kantor Pusat Sarvela', token: 't' }),
+      async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '1' }),
+    );
+    Get.put(new HomeController()).selectTab(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Keluar dari Akun'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(akun.currentUser).toBeUndefined();
+    expect(await akun.getCurrentUser()).toBeUndefined();
+    expect(Get.isRegistered(HomeController)).toBe(false);
+    session.remove();
+  });
+});
