@@ -6,6 +6,7 @@ import type { User } from '@/models/User';
 import { locator, setupLocator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
 
+import { restoreNodeFetch } from './nodeFetch';
 import { createTestSession } from './signedInSession';
 
 export interface ApiSession {
@@ -13,15 +14,6 @@ export interface ApiSession {
   akun: AkunController;
   /** Forgets the registries and the notices and deletes the session folder. */
   close(): void;
-}
-
-/**
- * jest-expo replaces `fetch` with a stub of the native one; the API client's
- * tests speak real HTTP through Node's own, which the polyfill keeps aside.
- */
-function restoreNodeFetch(): void {
-  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (original) globalThis.fetch = original;
 }
 
 const PACKAGE_INFO = { appName: 'Presensi Sarvela', packageName: 'id.sarvela.presensi', version: '1.0.0', buildNumber: '1' };

@@ -22,6 +22,9 @@ export const REQUEST_FAILED = 'Terjadi Kesalahan';
 
 const TIMEOUT_MS = 120000;
 const JSON_CONTENT = { 'content-type': 'application/json' };
+// The multipart type and its boundary come from the HTTP stack that writes the form;
+// `false` keeps axios from putting its own default type on a form body.
+const FORM_CONTENT = { 'content-type': false };
 
 /** A query value; numbers and booleans travel as text, none as the key alone. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -145,11 +148,11 @@ export class Repository {
   }
 
   presensiMasuk(form: FormData): Promise<unknown> {
-    return this.send(() => this.apiClient.post(this.api('presensi/check-in'), form));
+    return this.send(() => this.apiClient.post(this.api('presensi/check-in'), form, { headers: FORM_CONTENT }));
   }
 
   presensiKeluar(form: FormData): Promise<unknown> {
-    return this.send(() => this.apiClient.post(this.api('presensi/check-out'), form));
+    return this.send(() => this.apiClient.post(this.api('presensi/check-out'), form, { headers: FORM_CONTENT }));
   }
 
   /** "is_active" = 1 always leads the query, whatever the caller passes. */
@@ -186,6 +189,7 @@ export class Repository {
       const body = new FormData();
       for (const [name, value] of Object.entries(form)) body.append(name, String(value));
       return this.ravinClient.post(this.address(this.ravinClient, '/ws_velto_data/data_pns'), body, {
+        headers: FORM_CONTENT,
         transformResponse: (data: unknown) => data,
       });
     });
