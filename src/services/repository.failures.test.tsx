@@ -147,6 +147,21 @@ describe('a failed request', () => {
   });
 });
 
+describe('the staff-data list', () => {
+  it.each([
+    ['text that is not JSON', 'Layanan sedang dalam pemeliharaan'],
+    ['a JSON list instead of an envelope', '[{"nama":"Budi Santoso"}]'],
+  ])('yields nothing for a reply of %s, without a notice', async (_case, text) => {
+    await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(text);
+    });
+    await expect(user.getAllPegawaiRavin({ limit: 15, page: 1, statuspegawai: '1,2' })).resolves.toBeUndefined();
+    expect(overlayStore.snackbars).toHaveLength(0);
+    expect(lines.some((line) => line.startsWith('getAllPegawaiRavin failed:'))).toBe(true);
+  });
+});
+
 describe('the report download', () => {
   const REPORT = Buffer.alloc(64 * 1024, 0x25);
   let folder: string;

@@ -378,7 +378,7 @@ describe('a day of attendance', () => {
     expect((await Jurnal.instance.getOneJurnal(read!.idJurnal!))?.keterangan).toBe('Membahas anggaran');
 
     expect((await read!.deleteJurnal())?.code).toBe(200);
-    expect((await Jurnal.instance.getAllJurnal(idPresensi))?.some((jurnal) => jurnal.idJurnal === read!.idJurnal)).toBe(false);
+    await expect(Jurnal.instance.getAllJurnal(idPresensi)).resolves.toEqual([]);
   });
 
   it('sends nothing to update or delete an entry without an id', async () => {
