@@ -1,4 +1,10 @@
-/** The address an image view loads `image` from: network and file addresses as given, bare paths as files. */
+import { Platform } from 'react-native';
+
+/**
+ * The address an image view loads `image` from: network, file and blob
+ * addresses as given; on phones a bare path names a file, while on the web it
+ * is a path on the site.
+ */
 export function imageUriOf(image: string): string {
-  return image.startsWith('/') ? `file://${image}` : image;
+  return Platform.OS !== 'web' && image.startsWith('/') ? `file://${image}` : image;
 }

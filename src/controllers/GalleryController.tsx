@@ -1,0 +1,79 @@
+import { Asset } from 'expo-asset';
+import { action, makeObservable, observable } from 'mobx';
+
+import { AppFormState } from '@/components/form/AppFormState';
+import { EditableText } from '@/components/form/EditableText';
+import { NoInternetDialog } from '@/components/NoInternetDialog';
+import { Controller } from '@/core/Controller';
+import { push } from '@/core/navigation';
+import { showDialog } from '@/core/overlay/showDialog';
+import { showTitledSnackbar } from '@/core/overlay/snackbars';
+import { AppHelpers, showConfirmDialog, showResultDialog } from '@/utils/helpers';
+
+const SAMPLE_PHOTO: number = require('@/../assets/images/default-user.jpeg');
+
+/** Drives the component gallery: sample field values and one action per dialog and notice. */
+export class GalleryController extends Controller {
+  readonly form = new AppFormState();
+  readonly judul = new EditableText('');
+  readonly uraian = new EditableText('Mengecek kelengkapan dokumen');
+  readonly nip = new EditableText('198501012010011001');
+  /** The outcome of the last validation; undefined before the first. */
+  formValid: boolean | undefined = undefined;
+  cardTaps = 0;
+  readonly samplePhoto = SAMPLE_PHOTO;
+
+  constructor() {
+    super();
+    makeObservable(this, { formValid: observable, cardTaps: observable, validateForm: action, tapCard: action });
+  }
+
+  validateForm(): void {
+    this.formValid = this.form.validate();
+  }
+
+  tapCard(): void {
+    this.cardTaps += 1;
+  }
+
+  openConfirm(): void {
+    void showConfirmDialog(
+      () => showResultDialog('Aksi telah dikonfirmasi.', 'Berhasil', 'success'),
+      'Apakah anda yakin ingin melanjutkan?',
+    );
+  }
+
+  openResult(type: string): void {
+    void showResultDialog('Data presensi berhasil disimpan.', `Tipe "${type}"`, type);
+  }
+
+  openBlockingResult(): void {
+    void showResultDialog(
+      'Lokasi anda terdeteksi palsu.',
+      'Presensi Ditolak',
+      'failed',
+      { dismissible: false, buttonText: 'Kembali ke beranda' },
+    );
+  }
+
+  openNoInternet(): void {
+    void showDialog((close) => <NoInternetDialog onClose={close} />, { dismissible: false });
+  }
+
+  openTwoDialogs(): void {
+    this.openResult('warning');
+    this.openNoInternet();
+  }
+
+  showErrorNotice(): void {
+    AppHelpers.showSnackBar('Terjadi kesalahan, silakan coba kembali dalam beberapa saat.');
+  }
+
+  showTitledSnackbar(): void {
+    showTitledSnackbar('Network Error', 'Failed to get Network Status');
+  }
+
+  openPhoto(): void {
+    void push('PhotoView', { uri: Asset.fromModule(this.samplePhoto).uri, tag: 'photoViewPresensi' });
+  }
+}
