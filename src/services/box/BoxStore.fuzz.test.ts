@@ -51,7 +51,8 @@ const writes: { frame: Uint8Array; nama: string | undefined }[] = [];
   }
 }
 const valid = Buffer.concat(writes.map((write) => write.frame));
-const frameStarts = writes.reduce<number[]>((starts, write, i) => [...starts, (starts[i - 1] ?? 0) + (writes[i - 1]?.frame.length ?? 0)], []);
+const frameStarts: number[] = [];
+for (let i = 0, start = 0; i < writes.length; start += writes[i].frame.length, i++) frameStarts.push(start);
 
 /** The writes that lie wholly before byte `damagedAt`. */
 function intactBefore(damagedAt: number): number {

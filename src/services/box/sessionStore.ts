@@ -8,11 +8,16 @@ import { UserBox } from './UserBox';
 /** The app's box store. */
 export const boxStore = new BoxStore();
 
-/** Start-up: the store's home is the documents directory, and both record adapters are registered. */
+/** Registers the adapters of the records that the app stores: `User` (type id 0) and `Koordinator` (type id 1). */
+export function registerRecordAdapters(store: BoxStore): void {
+  store.registerAdapter(new UserAdapter());
+  store.registerAdapter(new KoordinatorAdapter());
+}
+
+/** Start-up: the store's home is the documents directory, and the record adapters are registered. */
 export function initSessionStore(home: string, files?: ByteFileSystem): void {
   boxStore.init(home, files);
-  boxStore.registerAdapter(new UserAdapter());
-  boxStore.registerAdapter(new KoordinatorAdapter());
+  registerRecordAdapters(boxStore);
 }
 
 /** Opens the box "auth" of the app's store; every caller receives the same user box. */
