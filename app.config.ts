@@ -4,22 +4,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build-time settings, read from the environment (or .env, which Expo loads) into
 // `extra.settings`. The app loads them once at start-up and never shows them.
-const SETTING_KEYS = [
-  'API_BASE_URL',
-  'RAVIN_BASE_URL',
-  'RAVIN_AUTH_USERNAME',
-  'RAVIN_AUTH_PASSWORD',
-  'CLIENT_ID',
-  'SSO_URL',
-  'NTP_HOST',
-  'WEB_GEOCODER_URL',
-  'PUBLIC_SITE_URL',
-] as const;
-
 function settingsFromEnvironment(): Record<string, string> {
+  const values: Record<string, string | undefined> = {
+    API_BASE_URL: process.env.API_BASE_URL,
+    RAVIN_BASE_URL: process.env.RAVIN_BASE_URL,
+    RAVIN_AUTH_USERNAME: process.env.RAVIN_AUTH_USERNAME,
+    RAVIN_AUTH_PASSWORD: process.env.RAVIN_AUTH_PASSWORD,
+    CLIENT_ID: process.env.CLIENT_ID,
+    SSO_URL: process.env.SSO_URL,
+    NTP_HOST: process.env.NTP_HOST,
+    WEB_GEOCODER_URL: process.env.WEB_GEOCODER_URL,
+    PUBLIC_SITE_URL: process.env.PUBLIC_SITE_URL,
+  };
   const settings: Record<string, string> = {};
-  for (const key of SETTING_KEYS) {
-    const value = process.env[key];
+  for (const [key, value] of Object.entries(values)) {
     if (value !== undefined && value !== '') settings[key] = value;
   }
   return settings;

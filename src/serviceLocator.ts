@@ -4,7 +4,6 @@ import { firebase } from '@/platform/firebase';
 import { Repository } from '@/services/repository';
 
 type Factory<T> = () => T;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Token<T> = abstract new (...args: any[]) => T;
 
 /** A registry of lazily built, process-wide singletons keyed by class. */

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const DEFAULT_PHOTO = require('@/../assets/images/default-user.jpeg');
 
 interface AppProfilePhotoProps {
