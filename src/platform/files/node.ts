@@ -175,13 +175,7 @@ export function createNodeFileSystem(documentsDirectory: string = process.cwd())
       }
     },
     async writeFile(filePath, bytes) {
-      const fd = fs.openSync(filePath, 'w');
-      try {
-        fs.writeFileSync(fd, bytes);
-        fs.fsyncSync(fd);
-      } finally {
-        fs.closeSync(fd);
-      }
+      fs.writeFileSync(filePath, bytes);
     },
     async rename(from, to) {
       fs.renameSync(from, to);

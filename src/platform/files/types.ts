@@ -12,9 +12,9 @@ export interface ByteFileSystem {
   exists(path: string): Promise<boolean>;
   /** The whole file, or undefined when there is none. */
   readFile(path: string): Promise<Uint8Array | undefined>;
-  /** Creates or replaces the file with `bytes`, flushed to storage before it resolves. */
+  /** Creates or replaces the file with `bytes`. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves `from` to `to`, replacing `to`; both in the same directory. */
+  /** Moves `from` to `to` in one step, replacing `to`; both in the same directory. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; nothing happens when there is none. */
   remove(path: string): Promise<void>;

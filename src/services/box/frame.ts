@@ -33,17 +33,19 @@ function writeKey(writer: ByteWriter, key: BoxKey): void {
   for (let i = 0; i < key.length; i++) writer.writeByte(key.charCodeAt(i));
 }
 
+// Encoding is synchronous, so one scratch writer serves every frame.
+const writer = new ByteWriter();
+
 function encodeFrame(key: BoxKey, writeBody?: (writer: ByteWriter) => void): Uint8Array {
-  const writer = new ByteWriter();
+  writer.reset();
   writer.writeUint32(0);
   writeKey(writer, key);
   writeBody?.(writer);
   writer.writeUint32(0);
-  const frame = writer.toBytes();
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  view.setUint32(frame.length - 4, checksum(frame, 0, frame.length - 4), true);
-  return frame;
+  const length = writer.position;
+  writer.patchUint32(0, length);
+  writer.patchUint32(length - 4, checksum(writer.written(), 0, length - 4));
+  return writer.toBytes();
 }
 
 /** The frame that stores `value` under `key`. */
@@ -93,6 +95,7 @@ function readKey(reader: ByteReader): BoxKey {
  */
 export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, valueKind?: FieldKind): ScanResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new ByteReader(bytes, 0, 0);
   const live = new Map<BoxKey, FrameLocation>();
   let frames = 0;
   let superseded = 0;
@@ -105,7 +108,7 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, valueKi
     if (end > bytes.length) break;
     if (checksum(bytes, position, end - 4) !== view.getUint32(end - 4, true)) break;
 
-    const reader = new ByteReader(bytes, position + 4, end - 4);
+    reader.reset(position + 4, end - 4);
     const key = readKey(reader);
     const present = live.has(key);
     if (reader.remaining === 0) {

@@ -1,14 +1,22 @@
 // UTF-8 for the box texts, in plain code: the phones' JavaScript engine does not
 // reliably offer TextDecoder, and stored texts are short, mostly ASCII.
 
-/** The UTF-8 bytes of `text`; a lone surrogate becomes U+FFFD, as TextEncoder does. */
-export function encodeUtf8(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length * 3);
-  let length = 0;
+/** The most bytes that `encodeUtf8Into` writes for `text`. */
+export function maxUtf8Length(text: string): number {
+  return text.length * 3;
+}
+
+/**
+ * Writes the UTF-8 bytes of `text` into `target` from `offset` (which must
+ * have room for `maxUtf8Length` bytes) and returns where they end. A lone
+ * surrogate becomes U+FFFD, as TextEncoder does.
+ */
+export function encodeUtf8Into(text: string, target: Uint8Array, offset: number): number {
+  let at = offset;
   for (let i = 0; i < text.length; i++) {
     let code = text.charCodeAt(i);
     if (code < 0x80) {
-      bytes[length++] = code;
+      target[at++] = code;
       continue;
     }
     if (code >= 0xd800 && code <= 0xdfff) {
@@ -21,18 +29,18 @@ export function encodeUtf8(text: string): Uint8Array {
       }
     }
     if (code < 0x800) {
-      bytes[length++] = 0xc0 | (code >> 6);
+      target[at++] = 0xc0 | (code >> 6);
     } else if (code < 0x10000) {
-      bytes[length++] = 0xe0 | (code >> 12);
-      bytes[length++] = 0x80 | ((code >> 6) & 0x3f);
+      target[at++] = 0xe0 | (code >> 12);
+      target[at++] = 0x80 | ((code >> 6) & 0x3f);
     } else {
-      bytes[length++] = 0xf0 | (code >> 18);
-      bytes[length++] = 0x80 | ((code >> 12) & 0x3f);
-      bytes[length++] = 0x80 | ((code >> 6) & 0x3f);
+      target[at++] = 0xf0 | (code >> 18);
+      target[at++] = 0x80 | ((code >> 12) & 0x3f);
+      target[at++] = 0x80 | ((code >> 6) & 0x3f);
     }
-    bytes[length++] = 0x80 | (code & 0x3f);
+    target[at++] = 0x80 | (code & 0x3f);
   }
-  return bytes.subarray(0, length);
+  return at;
 }
 
 function continuation(bytes: Uint8Array, index: number, end: number): number {
