@@ -4,6 +4,12 @@ import { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from
 
 export { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
 
+/** Replaces the whole content of `file`, creating it when missing. */
+function writeWhole(file: File, content: string | Uint8Array): void {
+  if (!file.exists) file.create();
+  file.write(content);
+}
+
 class NativeByteFile implements ByteFile {
   private handle: FileHandle | undefined;
 
@@ -35,7 +41,7 @@ class NativeByteFile implements ByteFile {
     handle.close();
     this.handle = undefined;
     const scratch = new File(`${this.path}.cut`);
-    scratch.write(kept);
+    writeWhole(scratch, kept);
     await scratch.move(new File(this.path), { overwrite: true });
     this.handle = new File(this.path).open(FileMode.ReadWrite);
   }
@@ -58,9 +64,9 @@ const runtimeId = `${Date.now().toString(36)}-${Math.random().toString(36).slice
  */
 async function acquireLock(path: string): Promise<FileLock> {
   if (heldHere.has(path)) throw new LockHeldError(path, 'this app');
-  heldHere.add(path);
   const file = new File(path);
-  file.write(JSON.stringify({ owner: runtimeId, since: new Date().toISOString() }));
+  writeWhole(file, JSON.stringify({ owner: runtimeId, since: new Date().toISOString() }));
+  heldHere.add(path);
   let released = false;
   return {
     async release() {
@@ -90,7 +96,7 @@ export const files: ByteFileSystem = {
     return file.exists ? file.bytes() : undefined;
   },
   async writeFile(path, bytes) {
-    new File(path).write(bytes);
+    writeWhole(new File(path), bytes);
   },
   async rename(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
