@@ -1,145 +1,67 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
 
 import { openApiSession, type ApiSession } from '../../test/apiSession';
+import { startRecordingProxy, type RecordedRequest, type RecordingProxy } from '../../test/recordingProxy';
+import { RAVIN_CREDENTIALS, startReferenceServer, type ReferenceServer } from '../../test/referenceServer';
 import { PAGE_SIZE, PegawaiController, sourceFor, type PegawaiRow } from './PegawaiController';
 
-// The reference server runs as its own process; a recording relay in front of it
-// keeps every request the app sends, so that the tests can read what went out.
+// Requests go from the real Repository through a recording proxy to the
+// reference server, so the tests read what the app sent and what came back.
 
-const ROOT = join(__dirname, '..', '..');
-const RAVIN = { RAVIN_AUTH_USERNAME: 'ravin-test', RAVIN_AUTH_PASSWORD: 'ravin-test-password' };
+jest.setTimeout(60000);
 
-interface Sent {
-  path: string;
-  query: URLSearchParams;
-  /** The text parts of a multipart body. */
-  form: Record<string, string>;
-}
+const RAVIN = {
+  RAVIN_AUTH_USERNAME: RAVIN_CREDENTIALS.username,
+  RAVIN_AUTH_PASSWORD: RAVIN_CREDENTIALS.password,
+};
 
-function formFields(contentType: string | undefined, body: string): Record<string, string> {
-  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType ?? '')?.[2];
+let server: ReferenceServer;
+let proxy: RecordingProxy;
+let session: ApiSession | undefined;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  proxy = await startRecordingProxy(server.origin);
+});
+
+afterAll(async () => {
+  await proxy?.close();
+  await server?.close();
+});
+
+afterEach(() => {
+  session?.close();
+  session = undefined;
+  proxy.requests.length = 0;
+});
+
+/** The text parts of a multipart body, by name. */
+function formFields(request: RecordedRequest): Record<string, string> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(request.headers['content-type']));
   if (!boundary) return {};
   const fields: Record<string, string> = {};
-  for (const part of body.split(`--${boundary}`)) {
+  for (const part of request.body.toString('utf8').split(`--${boundary[1] ?? boundary[2]}`)) {
     const match = /name="([^"]+)"[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*)\r\n$/.exec(part);
     if (match) fields[match[1]] = match[2];
   }
   return fields;
 }
 
-async function listen(handler: (request: IncomingMessage, response: ServerResponse) => void) {
-  const server = createServer(handler);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-/** Forwards every request to `target` and keeps what was sent. */
-async function recordingRelay(target: string) {
-  const sent: Sent[] = [];
-  const relay = await listen((incoming, outgoing) => {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const body = Buffer.concat(chunks);
-      const url = new URL(incoming.url ?? '/', target);
-      sent.push({
-        path: url.pathname,
-        query: url.searchParams,
-        form: formFields(incoming.headers['content-type'], body.toString('utf8')),
-      });
-      const forward = httpRequest(url, { method: incoming.method, headers: incoming.headers }, (reply) => {
-        outgoing.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(outgoing);
-      });
-      forward.end(body);
-    });
-  });
-  return { ...relay, sent };
-}
-
-async function startReferenceServer(): Promise<{ url: string; process: ChildProcess; dataDir: string }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pegawai-server-'));
-  const child = spawn(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['server/main.ts', '--port', '0', '--host', '127.0.0.1', '--data-dir', dataDir, '--dev', '--reset'],
-    { cwd: ROOT, env: { ...process.env, ...RAVIN, CLIENT_ID: 'presensi-test', LOG_LEVEL: 'silent' } },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (\S+)/.exec(out);
-      if (match) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`The reference server ended with ${code}`)));
-  });
-  return { url, process: child, dataDir };
-}
-
-let server: Awaited<ReturnType<typeof startReferenceServer>>;
-let relay: Awaited<ReturnType<typeof recordingRelay>>;
-let session: ApiSession | undefined;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  relay = await recordingRelay(server.url);
-}, 60000);
-
-afterAll(async () => {
-  await relay?.close();
-  server?.process.kill();
-  if (server) rmSync(server.dataDir, { recursive: true, force: true });
-});
-
-afterEach(() => {
-  session?.close();
-  session = undefined;
-  relay.sent.length = 0;
-});
-
-/** POSTs `body` as JSON with node's own client (the app's fetch needs a device). */
-function postJson(url: string, body: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-    });
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(body));
-  });
-}
-
 /** A seeded employee as the sign-in gives them, token included. */
 async function seeded(idPegawai: string): Promise<User> {
-  const { data } = (await postJson(`${server.url}/dev/token`, { id_pegawai: idPegawai })) as {
-    data: { token: string; user: unknown };
-  };
-  const user = User.fromJson(data.user);
-  user.token = data.token;
-  return user;
+  const { token, user } = await server.signIn(idPegawai);
+  return new User({ ...User.fromJson(user).fields(), token });
 }
 
-/** A list controller for `user` signed in, talking to the server through the relay. */
+/** A list controller for `user` signed in, talking to the server through the proxy. */
 async function controllerFor(user: User | undefined, settings: Record<string, string> = {}) {
   session = await openApiSession(
-    { API_BASE_URL: `${relay.origin}/backend/api`, RAVIN_BASE_URL: relay.origin, ...RAVIN, ...settings },
+    { API_BASE_URL: `${proxy.origin}/backend/api`, RAVIN_BASE_URL: proxy.origin, ...RAVIN, ...settings },
     user,
   );
   return new PegawaiController();
@@ -150,22 +72,29 @@ async function fetchAll(controller: PegawaiController): Promise<PegawaiRow[]> {
   const rows: PegawaiRow[] = [];
   for (let page = await controller.fetchPage(0); page.length > 0; page = await controller.fetchPage(rows.length)) {
     rows.push(...page);
+    if (rows.length > 20 * PAGE_SIZE) throw new Error('The list never ends');
   }
   return rows;
 }
 
-const staffRequests = () => relay.sent.filter((sent) => sent.path === '/ws_velto_data/data_pns');
-const divisionRequests = () => relay.sent.filter((sent) => sent.path.startsWith('/backend/api/koordinator-pegawai/'));
+const urlOf = (request: RecordedRequest) => new URL(request.url, proxy.origin);
+/** The forms sent to the staff-data service. */
+const staffForms = () =>
+  proxy.requests.filter((request) => urlOf(request).pathname === '/ws_velto_data/data_pns').map(formFields);
+/** The division requests, as path and query. */
+const divisionRequests = () =>
+  proxy.requests.map(urlOf).filter((url) => url.pathname.startsWith('/backend/api/koordinator-pegawai/'));
 
 describe('the source of the list', () => {
   it.each([
-    ['tu', undefined, 'ravin'],
-    ['pimpinan', undefined, 'ravin'],
-    ['pimpinan', new Koordinator({ idSatkerBidang: 'BD01' }), 'ravin'],
-    ['pegawai', new Koordinator({ idSatkerBidang: 'BD01' }), 'koordinator'],
-    ['Pimpinan', new Koordinator({ idSatkerBidang: 'BD01' }), 'koordinator'],
-    [undefined, new Koordinator({ idSatkerBidang: 'BD01' }), 'koordinator'],
-  ])('role %p with coordinator link %p lists from %s', (role, koordinator, source) => {
+    ['tu', false, 'ravin'],
+    ['pimpinan', false, 'ravin'],
+    ['pimpinan', true, 'ravin'],
+    ['pegawai', true, 'koordinator'],
+    ['Pimpinan', true, 'koordinator'],
+    [undefined, true, 'koordinator'],
+  ])('role %p, coordinating a division: %p, lists from %s', (role, coordinates, source) => {
+    const koordinator = coordinates ? new Koordinator({ idSatkerBidang: 'BD01' }) : undefined;
     expect(sourceFor(new User({ role, koordinator }))).toBe(source);
   });
 
@@ -175,7 +104,7 @@ describe('the source of the list', () => {
     const controller = await controllerFor(user);
     await controller.fetchPage(0);
     expect(controller.source).toBe('ravin');
-    expect(staffRequests()).toHaveLength(1);
+    expect(staffForms()).toHaveLength(1);
     expect(divisionRequests()).toHaveLength(0);
   });
 });
@@ -185,10 +114,10 @@ describe('the coordinator source', () => {
     const controller = await controllerFor(await seeded('P002'));
     const rows = await fetchAll(controller);
 
-    const offsets = divisionRequests().map((sent) => sent.query.get('offset'));
+    const offsets = divisionRequests().map((url) => url.searchParams.get('offset'));
     expect(offsets).toEqual(['0', '15', '30', String(rows.length)]);
     expect(rows.length).toBeGreaterThan(30);
-    expect(divisionRequests().every((sent) => sent.path.endsWith('/BD01') && sent.query.get('limit') === '15')).toBe(true);
+    expect(divisionRequests().every((url) => url.pathname.endsWith('/BD01') && url.searchParams.get('limit') === '15')).toBe(true);
     expect(new Set(rows.map((row) => row.idPegawai)).size).toBe(rows.length);
     expect(rows).toContainEqual({ idPegawai: 'P002', nama: 'Siti Rahayu', keterangan: 'Bidang Umum' });
     expect(controller.source).toBe('koordinator');
@@ -197,7 +126,7 @@ describe('the coordinator source', () => {
   it('yields an empty list without a request for a user who coordinates nothing', async () => {
     const controller = await controllerFor(await seeded('P001'));
     expect(await controller.fetchPage(0)).toEqual([]);
-    expect(relay.sent).toHaveLength(0);
+    expect(proxy.requests).toHaveLength(0);
   });
 
   it('turns a refused request into an empty list, with the server message as notice', async () => {
@@ -215,7 +144,7 @@ describe('the staff-data source', () => {
     const controller = await controllerFor(await seeded('P003'));
     const rows = await fetchAll(controller);
 
-    const forms = staffRequests().map((sent) => sent.form);
+    const forms = staffForms();
     const fullPages = Math.floor(rows.length / PAGE_SIZE);
     expect(rows.length % PAGE_SIZE).not.toBe(0);
     expect(forms.map((form) => form.page)).toEqual(
@@ -233,27 +162,30 @@ describe('the staff-data source', () => {
     await controller.fetchPage(17);
     controller.search();
     await controller.fetchPage(0);
-    expect(staffRequests().map((sent) => sent.form.page)).toEqual(['1', '2', '3', '1']);
+    expect(staffForms().map((form) => form.page)).toEqual(['1', '2', '3', '1']);
   });
 
   it('turns a refused request into an empty list', async () => {
     const controller = await controllerFor(await seeded('P003'), { RAVIN_AUTH_PASSWORD: 'wrong' });
     expect(await controller.fetchPage(0)).toEqual([]);
-    expect(staffRequests()).toHaveLength(1);
+    expect(staffForms()).toHaveLength(1);
     expect(overlayStore.snackbars).toHaveLength(1);
   });
 
   it('shows "-" for a name or job title the service leaves out', async () => {
     const reply = { code: 200, message: 'ok', data: [{ pegawaiid: 'P900', nama: null }] };
-    const tiny = await listen((_request, response) => {
+    const tiny = createServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'text/plain' });
       response.end(JSON.stringify(reply));
     });
+    await new Promise<void>((resolve) => tiny.listen(0, '127.0.0.1', resolve));
     try {
-      const controller = await controllerFor(await seeded('P003'), { RAVIN_BASE_URL: tiny.origin });
+      const origin = `http://127.0.0.1:${(tiny.address() as AddressInfo).port}`;
+      const controller = await controllerFor(await seeded('P003'), { RAVIN_BASE_URL: origin });
       expect(await controller.fetchPage(0)).toEqual([{ idPegawai: 'P900', nama: '-', keterangan: '-' }]);
     } finally {
-      await tiny.close();
+      tiny.closeAllConnections();
+      await new Promise((resolve) => tiny.close(resolve));
     }
   });
 });
@@ -261,8 +193,8 @@ describe('the staff-data source', () => {
 describe('the search text', () => {
   const sentSearch = (idPegawai: string) =>
     idPegawai === 'P002'
-      ? divisionRequests().map((sent) => sent.query.get('search'))
-      : staffRequests().map((sent) => sent.form.nama ?? null);
+      ? divisionRequests().map((url) => url.searchParams.get('search'))
+      : staffForms().map((form) => form.nama ?? null);
 
   it.each([
     ['P002', 'the coordinator source', 'search'],
@@ -296,5 +228,5 @@ describe('the list identity', () => {
 it('fails the fetch when no user is signed in', async () => {
   const controller = await controllerFor(undefined);
   await expect(controller.fetchPage(0)).rejects.toThrow();
-  expect(relay.sent).toHaveLength(0);
+  expect(proxy.requests).toHaveLength(0);
 });

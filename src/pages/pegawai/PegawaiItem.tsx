@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { InkPressable } from '@/components/InkPressable';
+import type { PegawaiRow } from '@/controllers/PegawaiController';
+import { AppColors, withOpacity } from '@/utils/colors';
+import { AppDmSans, AppInter } from '@/utils/fontStyles';
+
+interface PegawaiItemProps {
+  row: PegawaiRow;
+  /** Opens the employee's recap; the row shows the ripple only when given. */
+  onTap?: () => void;
+}
+
+const FADE_MS = 250;
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** One employee of the list: name, division or job title, and a divider; fades in when first drawn. */
+export function PegawaiItem({ row, onTap }: PegawaiItemProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: EASE_IN,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={{ opacity }}>
+      <InkPressable onPress={onTap} inkColor={withOpacity(AppColors.black, 0.08)} borderRadius={0} accessibilityRole="button">
+        <View style={styles.row}>
+          <Text style={styles.nama}>{row.nama}</Text>
+          <Text style={styles.keterangan}>{row.keterangan}</Text>
+        </View>
+      </InkPressable>
+      <View style={styles.divider} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: 16 },
+  nama: { ...AppDmSans.subTitle, color: AppColors.black },
+  keterangan: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[300], marginTop: 4 },
+  divider: { height: 1, marginLeft: 16, backgroundColor: AppColors.monochromeColorSwatch[100] },
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { User } from '@/models/User';
+
+import { openApiSession, type ApiSession } from '../../../test/apiSession';
+import { startRecordingProxy, type RecordingProxy } from '../../../test/recordingProxy';
+import { RAVIN_CREDENTIALS, startReferenceServer, type ReferenceServer } from '../../../test/referenceServer';
+import { PegawaiPage } from './PegawaiPage';
+
+// The tab runs against the reference server through a recording proxy; each
+// test signs in one seeded employee and reads what the screen draws.
+
+jest.setTimeout(60000);
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let server: ReferenceServer;
+let proxy: RecordingProxy;
+let session: ApiSession | undefined;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  proxy = await startRecordingProxy(server.origin);
+});
+
+afterAll(async () => {
+  await proxy?.close();
+  await server?.close();
+});
+
+afterEach(() => {
+  session?.close();
+  session = undefined;
+  proxy.requests.length = 0;
+});
+
+/** Shows the tab to a seeded employee (or to nobody), after `change` adjusts the stored user. */
+async function showTab(idPegawai: string | undefined, change: (user: User) => void = () => {}) {
+  let user: User | undefined;
+  if (idPegawai) {
+    const signedIn = await server.signIn(idPegawai);
+    user = new User({ ...User.fromJson(signedIn.user).fields(), token: signedIn.token });
+    change(user);
+  }
+  session = await openApiSession(
+    {
+      API_BASE_URL: `${proxy.origin}/backend/api`,
+      RAVIN_BASE_URL: proxy.origin,
+      RAVIN_AUTH_USERNAME: RAVIN_CREDENTIALS.username,
+      RAVIN_AUTH_PASSWORD: RAVIN_CREDENTIALS.password,
+    },
+    user,
+  );
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PegawaiPage />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The query or form page of every list request, in order. */
+function listRequests(): { search: string | null; offset: string | null }[] {
+  return proxy.requests
+    .map((request) => new URL(request.url, proxy.origin))
+    .filter((url) => url.pathname.startsWith('/backend/api/koordinator-pegawai/'))
+    .map((url) => ({ search: url.searchParams.get('search'), offset: url.searchParams.get('offset') }));
+}
+
+const staffRequestCount = () => proxy.requests.filter((request) => request.url === '/ws_velto_data/data_pns').length;
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Cari pegawai'), text);
+  await act(async () => fireEvent.press(screen.getByLabelText('Cari')));
+}
+
+describe('PegawaiPage', () => {
+  it('shows four shimmering rows, then the division page by page as it is scrolled to the end', async () => {
+    await showTab('P002');
+    expect(screen.getByText('Daftar Pegawai')).toBeTruthy();
+    expect(screen.getAllByText('Bima Sutara', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByText('Staff Meronda', { includeHiddenElements: true })).toHaveLength(4);
+
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(screen.queryByText('Bima Sutara', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('Bidang Umum').length).toBeGreaterThan(4);
+
+    // The list draws a window of its rows; the offsets asked for tell how many it holds.
+    const list = screen.getByTestId('pegawai-list');
+    act(() => fireEvent(list, 'onEndReached'));
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(listRequests().map((request) => request.offset)).toEqual(['0', '15']);
+    await waitForElementToBeRemoved(() => screen.getByLabelText('Memuat'));
+    act(() => fireEvent(list, 'onEndReached'));
+    await waitForElementToBeRemoved(() => screen.getByLabelText('Memuat'));
+    expect(listRequests().map((request) => request.offset)).toEqual(['0', '15', '30']);
+  });
+
+  it('searches only when the search button is pressed, from the first page every time', async () => {
+    await showTab('P002');
+    await screen.findByText('Budi Santoso');
+
+    fireEvent.changeText(screen.getByLabelText('Cari pegawai'), 'Siti');
+    expect(listRequests()).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Cari')));
+    expect(await screen.findByText('Siti Rahayu')).toBeTruthy();
+    expect(screen.queryByText('Budi Santoso')).toBeNull();
+    await search('Siti');
+    await screen.findByText('Siti Rahayu');
+
+    expect(listRequests()).toEqual([
+      { search: null, offset: '0' },
+      { search: 'Siti', offset: '0' },
+      { search: 'Siti', offset: '0' },
+    ]);
+  });
+
+  it('lists the work unit for the role "pimpinan", with the job title below the name', async () => {
+    await showTab('P004');
+    expect(await screen.findByText('Agus Wijaya')).toBeTruthy();
+    expect(screen.getByText('Pengelola Tata Usaha')).toBeTruthy();
+  });
+
+  it.each([
+    ['the staff-data list', 'P003', true],
+    ['the division list', 'P002', false],
+  ])('shows the empty view when nothing matches in %s; it can be pulled to refresh: %p', async (_source, id, pullable) => {
+    await showTab(id);
+    await search('Tidak Ada Nama Ini');
+    expect(await screen.findByText('Pegawai tidak ditemukan.')).toBeTruthy();
+
+    const refresh = screen.UNSAFE_queryByType(RefreshControl);
+    expect(refresh !== null).toBe(pullable);
+    if (refresh) {
+      const before = staffRequestCount();
+      await act(async () => fireEvent(refresh, 'refresh'));
+      await screen.findByText('Pegawai tidak ditemukan.');
+      expect(staffRequestCount()).toBe(before + 1);
+    }
+  });
+
+  it('shows the empty view to a user who coordinates no division', async () => {
+    await showTab('P001');
+    expect(await screen.findByText('Pegawai tidak ditemukan.')).toBeTruthy();
+    expect(proxy.requests).toHaveLength(0);
+  });
+
+  it('shows "Terjadi Kesalahan" when no user is signed in', async () => {
+    await showTab(undefined);
+    expect(await screen.findByText('Terjadi Kesalahan')).toBeTruthy();
+    expect(screen.queryByText('Pegawai tidak ditemukan.')).toBeNull();
+  });
+});
