@@ -9,7 +9,7 @@ import { registerRecordAdapters } from '@/services/box/sessionStore';
 import { UserAdapter } from '@/services/box/UserAdapter';
 
 import { files } from './index.native';
-import { LockHeldError } from './types';
+import { LockHeldError } from './LockHeldError';
 
 // expo-file-system needs the phone's native module; this stand-in keeps its
 // File, Directory and FileHandle behaviour over real files in a temporary folder.

@@ -1,8 +1,10 @@
 import { File, FileMode, Paths, Directory, type FileHandle } from 'expo-file-system';
 
-import { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
+import { LockHeldError } from './LockHeldError';
+import type { ByteFile, ByteFileSystem, FileLock } from './types';
 
-export { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
+export { LockHeldError } from './LockHeldError';
+export type { ByteFile, ByteFileSystem, FileLock } from './types';
 
 /** Replaces the whole content of `file`, creating it when missing. */
 function writeWhole(file: File, content: string | Uint8Array): void {

@@ -1,8 +1,10 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
-import { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
+import { LockHeldError } from './LockHeldError';
+import type { ByteFile, ByteFileSystem, FileLock } from './types';
 
-export { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
+export { LockHeldError } from './LockHeldError';
+export type { ByteFile, ByteFileSystem, FileLock } from './types';
 
 // Every file is one IndexedDB record: its path as the key and its exact bytes
 // as the value. Directories exist only as the leading part of the paths.

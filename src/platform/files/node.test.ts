@@ -4,7 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { createNodeFileSystem } from './node';
-import { LockHeldError } from './types';
+import { LockHeldError } from './LockHeldError';
 
 const home = () => fs.mkdtempSync(path.join(os.tmpdir(), 'node-files-'));
 const bytes = (...values: number[]) => Uint8Array.from(values);

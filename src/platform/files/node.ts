@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { LockHeldError, type ByteFile, type ByteFileSystem, type FileLock } from './types';
+import { LockHeldError } from './LockHeldError';
+import type { ByteFile, ByteFileSystem, FileLock } from './types';
 
 // Locks held by this process, by absolute path. A second lock of the same path
 // from inside the process fails just like one from another process.

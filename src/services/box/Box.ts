@@ -153,10 +153,10 @@ export class Box<T> {
       bytes.set(frame, offset);
       offset += frame.length;
     }
-    await files.writeFile(paths.compacting, bytes);
-    await this.openFile().close();
-    this.file = undefined;
     try {
+      await files.writeFile(paths.compacting, bytes);
+      await this.openFile().close();
+      this.file = undefined;
       await files.rename(paths.compacting, paths.data);
       this.state.end = bytes.length;
       this.state.superseded = 0;
@@ -164,7 +164,7 @@ export class Box<T> {
       await files.remove(paths.compacting).catch(() => {});
       throw error;
     } finally {
-      this.file = await files.open(paths.data);
+      this.file ??= await files.open(paths.data);
     }
   }
 }

@@ -8,7 +8,7 @@ import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
 import { createNodeFileSystem } from '@/platform/files/node';
 import type { ByteFile, ByteFileSystem } from '@/platform/files/types';
-import { LockHeldError } from '@/platform/files/types';
+import { LockHeldError } from '@/platform/files/LockHeldError';
 
 import { AdapterRegistry } from './AdapterRegistry';
 import type { Box } from './Box';
