@@ -13,6 +13,7 @@ import { isEmpty, openDatabase } from './db/database';
 import { resetData } from './db/resetData';
 import { installErrorHandler } from './errorHandler';
 import { loggerOptions } from './logging';
+import { DataVersion } from './readCache';
 import { checkInOutRoutes } from './routes/checkInOut';
 import { devControlRoutes } from './routes/devControls';
 import { fileRoutes } from './routes/files';
@@ -33,6 +34,7 @@ import { readSettingSources, repoRoot, settingsFrom, type ServerSettings, type S
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_BYTES = 100 * 1024;
 const DATABASE_FILE = 'presensi.sqlite';
+const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 export interface StartOptions {
   /** 0 picks a free port; default PORT or 8080 */
@@ -76,9 +78,11 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   app.decorateRequest('viewer', null);
   installCors(app);
   installErrorHandler(app);
-  // Replies carry the server clock, by which the web app sets its own.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    // Replies carry the server clock, by which the web app sets its own.
     reply.header('date', context.clock.now().toUTCString());
+    if (!READ_ONLY_METHODS.has(request.method)) context.dataVersion.bump();
+    done(null, payload);
   });
   await app.register(formbody, { bodyLimit: MAX_BODY_BYTES });
   await app.register(multipart, {
@@ -136,6 +140,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     tokens: new TokenService(loadJwtSecret(dataDir, settings.jwtSecret), clock),
     uploadsDir,
     dev: options.dev ?? false,
+    dataVersion: new DataVersion(),
   };
 
   const app = await buildApp(context, options, options.logLevel ?? source.LOG_LEVEL ?? 'info');

@@ -1,6 +1,7 @@
 import type { TokenService } from './auth/tokenService';
 import type { ServerClock } from './clock';
 import type { Db } from './db/database';
+import type { DataVersion } from './readCache';
 import type { ServerSettings } from './settings';
 
 /** What every route module works with. */
@@ -13,4 +14,6 @@ export interface ServerContext {
   uploadsDir: string;
   /** whether the development controls are on */
   dev: boolean;
+  /** moves whenever a request may have changed the data */
+  dataVersion: DataVersion;
 }

@@ -9,17 +9,22 @@ const OPEN_PREFIXES = ['/backend/api/', '/rekap-presensi/', '/ws_velto_data/', '
  * exposed because the web app sets its clock by it.
  */
 export function installCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!OPEN_PREFIXES.some((prefix) => request.url.startsWith(prefix))) return;
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!OPEN_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+      done();
+      return;
+    }
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-expose-headers', 'Date, Content-Length, Content-Disposition');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type')
-        .header('access-control-max-age', '600')
-        .code(204)
-        .send();
+    if (request.method !== 'OPTIONS') {
+      done();
+      return;
     }
+    reply
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header('access-control-allow-headers', 'Authorization, Content-Type')
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send();
   });
 }

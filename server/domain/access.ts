@@ -1,8 +1,8 @@
-import type { KoordinasiRow, PegawaiRow } from '../store/pegawaiStore';
+import type { KoordinasiRow, PegawaiRef } from '../store/pegawaiStore';
 
 /** The signed-in employee on whose behalf a request runs. */
 export interface Viewer {
-  pegawai: PegawaiRow;
+  pegawai: PegawaiRef;
   koordinasi: KoordinasiRow[];
 }
 
@@ -14,7 +14,7 @@ export function coordinates(viewer: Viewer, idSatkerBidang: string): boolean {
 }
 
 /** Whether the viewer may read another employee's records (attendance, journal, personnel file). */
-export function canRead(viewer: Viewer, target: PegawaiRow): boolean {
+export function canRead(viewer: Viewer, target: PegawaiRef): boolean {
   if (viewer.pegawai.id_pegawai === target.id_pegawai) return true;
   if (UNIT_WIDE_ROLES.has(viewer.pegawai.role) && viewer.pegawai.id_satker === target.id_satker) return true;
   return target.id_satker_bidang !== null && coordinates(viewer, target.id_satker_bidang);

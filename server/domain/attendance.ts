@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { badRequest } from '../errors';
-import type { PegawaiRow } from '../store/pegawaiStore';
+import type { PegawaiRef } from '../store/pegawaiStore';
 import { deletePresensi, findPresensiOn, insertPresensi, recordCheckOut } from '../store/presensiStore';
 import { findSistemKerja, jamKerjaOn, REKAP, type SistemKerjaRow } from '../store/sistemKerjaStore';
 import { bookDeductions } from './bookDeductions';
@@ -43,7 +43,7 @@ async function withSavedPhoto(context: ServerContext, photo: Buffer, store: (nam
   }
 }
 
-export async function checkIn(context: ServerContext, pegawai: PegawaiRow, input: CheckInput): Promise<CheckResult> {
+export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input: CheckInput): Promise<CheckResult> {
   const { db } = context;
   if (!input.idSistemKerja) throw badRequest('Sistem kerja wajib dipilih.');
   const sistemKerja = selectableSistemKerja(context, input.idSistemKerja);
@@ -78,7 +78,7 @@ export async function checkIn(context: ServerContext, pegawai: PegawaiRow, input
   return { tanggal: now.tanggal, jam: now.jam };
 }
 
-export async function checkOut(context: ServerContext, pegawai: PegawaiRow, input: CheckInput): Promise<CheckResult> {
+export async function checkOut(context: ServerContext, pegawai: PegawaiRef, input: CheckInput): Promise<CheckResult> {
   const { db } = context;
   const now = nowFor(context.clock, pegawai);
   const presensi = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);

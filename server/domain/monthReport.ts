@@ -2,14 +2,14 @@ import type { Db } from '../db/database';
 import type { ReportDay } from '../pdf/rekapPresensiPdf';
 import { sumPotongan } from '../records/potonganJson';
 import { holidaysBetween } from '../store/calendarStore';
-import type { PegawaiRow } from '../store/pegawaiStore';
+import type { PegawaiRef } from '../store/pegawaiStore';
 import { potonganBetween } from '../store/potonganStore';
 import { presensiBetween } from '../store/presensiStore';
 import { findSistemKerja } from '../store/sistemKerjaStore';
 import { addDays, monthRange } from '../time';
 
 /** Every calendar day of the month with what was recorded on it. */
-export function monthReportDays(db: Db, pegawai: PegawaiRow, tahun: number, bulan: number): ReportDay[] {
+export function monthReportDays(db: Db, pegawai: PegawaiRef, tahun: number, bulan: number): ReportDay[] {
   const { first, last } = monthRange(tahun, bulan);
   const presensi = new Map(presensiBetween(db, pegawai.id_pegawai, first, last).map((row) => [row.tanggal, row]));
   const holidays = new Map(holidaysBetween(db, first, last).map((row) => [row.tanggal, row.nama_libur]));

@@ -1,12 +1,12 @@
 import type { Db } from '../db/database';
 import { potonganJson, sumPotongan } from '../records/potonganJson';
-import type { PegawaiRow } from '../store/pegawaiStore';
+import type { PegawaiRef } from '../store/pegawaiStore';
 import { potonganBetween } from '../store/potonganStore';
 import { monthRange } from '../time';
 import { tukinForGrade } from './tukin';
 
 /** The month's allowance at the employee's grade with the month's deductions, daily and other. */
-export function rekapTukinJson(db: Db, pegawai: PegawaiRow, tahun: number, bulan: number) {
+export function rekapTukinJson(db: Db, pegawai: PegawaiRef, tahun: number, bulan: number) {
   const { first, last } = monthRange(tahun, bulan);
   const rows = potonganBetween(db, pegawai.id_pegawai, first, last);
   return {

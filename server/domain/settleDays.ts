@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
 import { prepared } from '../db/prepared';
-import type { PegawaiRow } from '../store/pegawaiStore';
+import type { PegawaiRef } from '../store/pegawaiStore';
 import { findPresensiOn, insertPresensi } from '../store/presensiStore';
 import { findRekapKind, findSistemKerja, jamKerjaOn, REKAP } from '../store/sistemKerjaStore';
 import { addDays, instantOf, weekdayOf } from '../time';
@@ -24,7 +24,7 @@ export function startBookkeeping(db: Db, idPegawai: string, tanggal: string): vo
  * would: a working day without attendance becomes a "Tidak Presensi" day, and a
  * day with a check-in but no check-out is charged for the missing check-out.
  */
-export function settleDays(db: Db, pegawai: PegawaiRow, today: string): void {
+export function settleDays(db: Db, pegawai: PegawaiRef, today: string): void {
   const status = prepared(db, 'SELECT mulai, selesai_sampai FROM rekap_status WHERE id_pegawai = ?')
     .get(pegawai.id_pegawai) as RekapStatus | undefined;
   if (!status) return;
@@ -37,7 +37,7 @@ export function settleDays(db: Db, pegawai: PegawaiRow, today: string): void {
   })();
 }
 
-function closeDay(db: Db, pegawai: PegawaiRow, tanggal: string): void {
+function closeDay(db: Db, pegawai: PegawaiRef, tanggal: string): void {
   const endOfDay = instantOf(tanggal, '23:59:59', pegawai.zona_waktu);
   const target = { idPegawai: pegawai.id_pegawai, grade: pegawai.grade, tanggal };
   const presensi = findPresensiOn(db, pegawai.id_pegawai, tanggal);

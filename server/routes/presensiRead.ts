@@ -10,8 +10,9 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { presensiJson } from '../records/presensiJson';
 import { hariLiburJson } from '../records/smallRecordsJson';
 import { findHoliday } from '../store/calendarStore';
-import { findPegawai } from '../store/pegawaiStore';
+import { findPegawai, type PegawaiRef } from '../store/pegawaiStore';
 import { findPresensi, findPresensiOn, listPresensi } from '../store/presensiStore';
+import { ReadCache } from '../readCache';
 import { monthRange } from '../time';
 import { idParams, monthProperties, pagingProperties, type IdParams } from './schemas';
 
@@ -25,17 +26,30 @@ interface ListQuery {
 export function presensiReadRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
 
-  // Today's attendance and, on a holiday, the holiday's fields in the same object.
-  app.get('/presensi-today', async (request) => {
-    const { pegawai } = viewerOf(request);
-    const today = nowFor(clock, pegawai).tanggal;
+  const todayData = (pegawai: PegawaiRef, today: string) => {
     const presensi = findPresensiOn(db, pegawai.id_pegawai, today);
     const holiday = findHoliday(db, today);
     if (presensi) {
       const data = presensiJson(db, presensi, pegawai.nama_satker);
-      return envelope(holiday ? { ...data, id_libur: holiday.id_libur, nama_libur: holiday.nama_libur } : data);
+      return holiday ? { ...data, id_libur: holiday.id_libur, nama_libur: holiday.nama_libur } : data;
     }
-    return envelope(holiday ? hariLiburJson(holiday) : null);
+    return holiday ? hariLiburJson(holiday) : null;
+  };
+
+  // The dashboard asks for today often; the reply is kept until the data changes.
+  const todayReplies = new ReadCache<string>(context.dataVersion);
+
+  // Today's attendance and, on a holiday, the holiday's fields in the same object.
+  app.get('/presensi-today', async (request, reply) => {
+    const { pegawai } = viewerOf(request);
+    const today = nowFor(clock, pegawai).tanggal;
+    const key = `${pegawai.id_pegawai}/${today}`;
+    let body = todayReplies.get(key);
+    if (body === undefined) {
+      body = JSON.stringify(envelope(todayData(pegawai, today)));
+      todayReplies.set(key, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get<{ Params: IdParams; Querystring: ListQuery }>('/presensi/:id', {

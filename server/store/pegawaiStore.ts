@@ -19,6 +19,10 @@ export interface PegawaiRow {
   zona_waktu: string;
 }
 
+/** The fields that checking access, dates and deductions need; cheaper to read than the full file. */
+export type PegawaiRef = Pick<PegawaiRow,
+  'id_pegawai' | 'nama' | 'role' | 'id_satker' | 'id_satker_bidang' | 'grade' | 'nama_satker' | 'zona_waktu'>;
+
 export interface BidangRow {
   id_satker_bidang: string;
   id_satker: string;
@@ -38,6 +42,12 @@ const SELECT_PEGAWAI = `
 
 export function findPegawai(db: Db, idPegawai: string): PegawaiRow | undefined {
   return prepared(db, `${SELECT_PEGAWAI} WHERE p.id_pegawai = ?`).get(idPegawai) as PegawaiRow | undefined;
+}
+
+export function findPegawaiRef(db: Db, idPegawai: string): PegawaiRef | undefined {
+  return prepared(db, `
+    SELECT p.id_pegawai, p.nama, p.role, p.id_satker, p.id_satker_bidang, p.grade, s.nama_satker, s.zona_waktu
+    FROM pegawai p JOIN satker s ON s.id_satker = p.id_satker WHERE p.id_pegawai = ?`).get(idPegawai) as PegawaiRef | undefined;
 }
 
 export function findBidang(db: Db, idSatkerBidang: string): BidangRow | undefined {

@@ -1,0 +1,98 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { startServer } from './app';
+import { parseCliArgs } from './cli';
+import { readSettingSources, repoRoot, type SettingSource } from './settings';
+
+/** What the web build depends on; a change to any of them calls for a new export. */
+const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
+const DIST_DIR = path.join(repoRoot, 'dist');
+const STAMP_FILE = path.join(DIST_DIR, '.presensi-build.json');
+const EXPO = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+
+/** The build-time settings of a web app served by this server on `origin`. */
+function webBuildSettings(origin: string, source: SettingSource): Record<string, string> {
+  const passed = ['NTP_HOST', 'CLIENT_ID', 'RAVIN_AUTH_USERNAME', 'RAVIN_AUTH_PASSWORD'];
+  return {
+    API_BASE_URL: `${origin}/backend/api`,
+    SSO_URL: `${origin}/sso`,
+    RAVIN_BASE_URL: origin,
+    WEB_GEOCODER_URL: `${origin}/geocode/reverse`,
+    PUBLIC_SITE_URL: `${origin}/`,
+    ...Object.fromEntries(passed.flatMap((key) => (source[key] === undefined ? [] : [[key, source[key]!]]))),
+  };
+}
+
+function newestModification(entry: string): number {
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return fs.readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestModification(path.join(entry, name))),
+    stat.mtimeMs,
+  );
+}
+
+/** The stamp records a digest of the settings, so that no credential is written beside the build. */
+function settingsDigest(settings: Record<string, string>): string {
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+
+/** Why the web build must be made again, or undefined when the one in dist/ fits. */
+function staleReason(settings: Record<string, string>): string | undefined {
+  const stamp = fs.statSync(STAMP_FILE, { throwIfNoEntry: false });
+  if (!stamp || !fs.existsSync(path.join(DIST_DIR, 'index.html'))) return 'there is no web build yet';
+  const built = JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8')) as { settings?: string };
+  if (built.settings !== settingsDigest(settings)) return 'the web build was made for other settings';
+  const sourcesChanged = APP_SOURCES.some((entry) => newestModification(path.join(repoRoot, entry)) > stamp.mtimeMs);
+  return sourcesChanged ? 'the app sources changed since the web build' : undefined;
+}
+
+function exportWebApp(settings: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // The bundler cache does not know about the settings, so it is cleared for every export.
+    const child = spawn(EXPO, ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR], {
+      cwd: repoRoot,
+      env: { ...process.env, ...settings },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`))));
+  });
+}
+
+/** `npm start`: builds the web app when needed and serves it with the server, development controls on. */
+async function main(): Promise<void> {
+  const options = parseCliArgs(process.argv.slice(2));
+  const source = readSettingSources();
+  const port = options.port ?? Number(source.PORT ?? 8080);
+  if (port === 0) throw new Error('npm start needs a fixed port: the web build is made for it');
+  const origin = `http://localhost:${port}`;
+  const settings = webBuildSettings(origin, source);
+  const reason = staleReason(settings);
+  if (reason) {
+    process.stderr.write(`Building the web app (${reason})…\n`);
+    await exportWebApp(settings);
+    fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: new Date().toISOString() }));
+  }
+  const server = await startServer({
+    ...options,
+    port,
+    dev: true,
+    webRoot: DIST_DIR,
+    settings: { appCallbackUrl: `${origin}/auth-callback`, publicBaseUrl: origin },
+  });
+  process.stdout.write(`listening on ${server.url}\nPresensi Sarvela: ${origin}/\n`);
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
