@@ -132,7 +132,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const clock = new ServerClock();
   const db = openDatabase(path.join(dataDir, DATABASE_FILE));
-  if (isEmpty(db)) resetData(db, clock, uploadsDir);
+  if (isEmpty(db)) await resetData(db, clock, uploadsDir);
   const context: ServerContext = {
     db,
     clock,

@@ -22,7 +22,7 @@ export function devControlRoutes(app: FastifyInstance, context: ServerContext): 
   });
 
   app.post('/dev/reset', async () => {
-    resetData(db, clock, context.uploadsDir);
+    await resetData(db, clock, context.uploadsDir);
     return messageEnvelope('Data dikembalikan ke data awal.');
   });
 

@@ -27,6 +27,7 @@ describe('check-in and check-out', () => {
   });
 
   it('refuses incomplete or malformed check-ins and stores nothing for them', async () => {
+    const filesBefore = uploadedFiles();
     const cases: [name: string, form: FormData, status: number][] = [
       ['no photo', attendanceForm('masuk', {}, null), 400],
       ['photo that is not a JPEG', attendanceForm('masuk', {}, Buffer.from('\x89PNG\r\n\x1a\n0000')), 400],
@@ -46,7 +47,7 @@ describe('check-in and check-out', () => {
     const json = await api(server, 'presensi/check-in', { token: tokens.P001, json: { lat_in: '-6.1' } });
     assert.equal(json.status, 400, 'a JSON body instead of a form');
     assert.equal((await today('P001')).body.data, null);
-    assert.deepEqual(uploadedFiles(), []);
+    assert.deepEqual(uploadedFiles(), filesBefore);
   });
 
   it('records a late check-in in the work unit\'s time with its deduction and serves the photo', async () => {
@@ -69,6 +70,10 @@ describe('check-in and check-out', () => {
     assert.equal(photo.status, 200);
     assert.equal(photo.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await photo.arrayBuffer()), JPEG_BYTES);
+
+    for (const name of ['..%2f..%2fpresensi.sqlite', '..%2fjwt-secret', `${'0'.repeat(32)}.jpg`, 'P001']) {
+      assert.equal((await fetch(`${server.apiBaseUrl}/uploads/presensi/${name}`)).status, 404, name);
+    }
   });
 
   it('refuses a second check-in on the same day', async () => {

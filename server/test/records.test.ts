@@ -89,6 +89,11 @@ describe('attendance history', () => {
     const detail = await api(server, `presensi/${latest.id_presensi}/detail`, { token: p001 });
     assertEnvelope(detail.body);
     assertPresensi(detail.body.data);
+    for (const foto of [detail.body.data.foto_masuk, detail.body.data.foto_keluar]) {
+      const photo = await fetch(`${server.apiBaseUrl}/${foto}`);
+      assert.equal(photo.headers.get('content-type'), 'image/jpeg', foto);
+      assert.deepEqual([...Buffer.from(await photo.arrayBuffer()).subarray(0, 3)], [0xff, 0xd8, 0xff]);
+    }
   });
 });
 
@@ -253,5 +258,20 @@ describe('error envelopes', () => {
       assert.equal(reply.body.code, status, path);
       assert.equal(reply.body.data, null, path);
     }
+    const oversized = await api(server, 'jurnal/create', { token: p001, json: { judul: 'x'.repeat(200 * 1024) } });
+    assert.equal(oversized.status, 413);
+    assert.equal(oversized.body.code, 413);
+  });
+
+  it('lets pages of other origins call the API, reading the Date header', async () => {
+    const preflight = await fetch(`${server.apiBaseUrl}/presensi-today`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(preflight.headers.get('access-control-allow-headers')!, /Authorization/);
+    const reply = await api(server, 'presensi-today', { token: p001 });
+    assert.match(reply.headers.get('access-control-expose-headers')!, /Date/);
   });
 });

@@ -27,12 +27,15 @@ describe('development controls', () => {
       const token = await server.tokenFor('P001');
       assert.equal((await api(server, 'presensi/check-in', { token, form: attendanceForm('masuk') })).status, 200);
       const today = await api(server, 'presensi-today', { token });
+      const checkInPhoto = path.basename(today.body.data.foto_masuk);
       assert.equal(today.body.data.jam_masuk, '07:45:00');
       assert.equal(today.headers.get('date'), 'Mon, 05 Jan 2026 00:45:00 GMT');
 
       assert.equal((await api(server, '/dev/reset', { method: 'POST' })).status, 200);
       assert.equal((await api(server, 'presensi-today', { token })).body.data, null);
-      assert.deepEqual(fs.readdirSync(server.context.uploadsDir), []);
+      const photos = fs.readdirSync(server.context.uploadsDir);
+      assert.equal(photos.length, 2, 'only the two sample selfies of the seeded history');
+      assert.ok(!photos.includes(checkInPhoto));
 
       const clock = await api(server, '/dev/clock', { method: 'DELETE' });
       assert.ok(Math.abs(Date.parse(clock.body.data.now) - Date.now()) < 5000);

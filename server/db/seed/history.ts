@@ -14,6 +14,12 @@ import { pick, seededRandom, timeBetween } from './random';
 
 export const HISTORY_DAYS = 45;
 
+/** Photo paths ("uploads/presensi/…") shown for the seeded check-ins and check-outs. */
+export interface SeedPhotos {
+  masuk: string;
+  pulang: string;
+}
+
 type Scenario = 'normal' | 'late' | 'short' | 'wfh' | 'dinas' | 'missing' | 'noCheckOut'
   | 'sakit' | 'izin' | 'cuti' | 'tidakHadir';
 
@@ -89,7 +95,7 @@ function randomScenario(random: () => number): Scenario {
 }
 
 /** Attendance of the last 45 days for the employees with a history: varied days, journals and deductions. */
-export function seedHistory(db: Db, today: string): void {
+export function seedHistory(db: Db, today: string, photos: SeedPhotos): void {
   const first = addDays(today, -HISTORY_DAYS);
   for (const plan of PLANS) {
     const random = seededRandom(plan.idPegawai);
@@ -99,15 +105,17 @@ export function seedHistory(db: Db, today: string): void {
     }
     workingDays.forEach((tanggal, index) => {
       const scenario = plan.recent[index] ?? plan.fixed[index] ?? randomScenario(random);
-      seedDay(db, plan, tanggal, scenario, random);
+      seedDay(db, plan, tanggal, scenario, random, photos);
     });
-    if (plan.idPegawai === 'P001') seedOvertime(db, plan, today, random);
+    if (plan.idPegawai === 'P001') seedOvertime(db, plan, today, random, photos);
     seedOtherDeduction(db, plan, workingDays);
     startBookkeeping(db, plan.idPegawai, first);
   }
 }
 
-function seedDay(db: Db, plan: HistoryPlan, tanggal: string, scenario: Scenario, random: () => number): void {
+function seedDay(
+  db: Db, plan: HistoryPlan, tanggal: string, scenario: Scenario, random: () => number, photos: SeedPhotos,
+): void {
   if (scenario === 'missing') return;
   const pegawai = findPegawai(db, plan.idPegawai)!;
   const friday = weekdayOf(tanggal) === 5;
@@ -142,6 +150,7 @@ function seedDay(db: Db, plan: HistoryPlan, tanggal: string, scenario: Scenario,
   const updatedAt = jamKeluar ? instantOf(tanggal, jamKeluar, pegawai.zona_waktu) : createdAt;
   insertPresensi(db, {
     ...base, id_sistem_kerja: idSistemKerja, jam_masuk: jamMasuk, jam_keluar: jamKeluar,
+    foto_masuk: photos.masuk, foto_keluar: jamKeluar ? photos.pulang : null,
     lat_in: place.lat, long_in: place.long, lokasi_masuk: place.lokasi,
     lat_out: jamKeluar ? place.lat : null, long_out: jamKeluar ? place.long : null,
     lokasi_keluar: jamKeluar ? place.lokasi : null,
@@ -167,7 +176,7 @@ function seedJournal(db: Db, idPresensi: string, tanggal: string, jamMasuk: stri
 }
 
 /** One Saturday of overtime in the office. */
-function seedOvertime(db: Db, plan: HistoryPlan, today: string, random: () => number): void {
+function seedOvertime(db: Db, plan: HistoryPlan, today: string, random: () => number, photos: SeedPhotos): void {
   let saturday = addDays(today, -1);
   while (weekdayOf(saturday) !== 6) saturday = addDays(saturday, -1);
   const pegawai = findPegawai(db, plan.idPegawai)!;
@@ -179,7 +188,7 @@ function seedOvertime(db: Db, plan: HistoryPlan, today: string, random: () => nu
     id_presensi: idPresensi, id_pegawai: pegawai.id_pegawai, id_satker: pegawai.id_satker, tanggal: saturday,
     id_sistem_kerja: SISTEM_KERJA_ID.lembur, jam_masuk: jamMasuk, jam_keluar: jamKeluar,
     lat_in: place.lat, long_in: place.long, lat_out: place.lat, long_out: place.long,
-    foto_masuk: null, foto_keluar: null, lokasi_masuk: place.lokasi, lokasi_keluar: place.lokasi,
+    foto_masuk: photos.masuk, foto_keluar: photos.pulang, lokasi_masuk: place.lokasi, lokasi_keluar: place.lokasi,
     menit_kerja: minutesWorked(jamMasuk, jamKeluar),
     created_at: instantOf(saturday, jamMasuk, pegawai.zona_waktu),
     updated_at: instantOf(saturday, jamKeluar, pegawai.zona_waktu),
