@@ -21,6 +21,8 @@ function webBuildSettings(origin: string, source: SettingSource): Record<string,
     RAVIN_BASE_URL: origin,
     WEB_GEOCODER_URL: `${origin}/geocode/reverse`,
     PUBLIC_SITE_URL: `${origin}/`,
+    // The demo build carries the component gallery at /gallery.
+    EXPO_PUBLIC_GALLERY: '1',
     ...Object.fromEntries(passed.flatMap((key) => (source[key] === undefined ? [] : [[key, source[key]!]]))),
   };
 }
