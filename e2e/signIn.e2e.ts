@@ -100,6 +100,9 @@ describe('an employee signs in and out', () => {
     await signInThroughSso(page, 'P003');
     assert.deepEqual(await tabLabels(page), ['Beranda', 'Daftar Pegawai', 'User']);
     await page.getByRole('tab', { name: 'Daftar Pegawai' }).click();
+    await page.getByText('Agus Wijaya', { exact: true }).waitFor();
+    // Rows fade in; the screenshot waits for them to settle.
+    await page.waitForTimeout(400);
     await snap(page, 'daftar-pegawai');
     await page.context().close();
   });
