@@ -1,6 +1,6 @@
 import type { StartOptions } from './app';
 
-export const USAGE = `Usage: tsx server/main.ts [--port N] [--host H] [--data-dir DIR] [--dev] [--reset] [--web-root DIR]`;
+const USAGE = `Usage: tsx server/main.ts [--port N] [--host H] [--data-dir DIR] [--dev] [--reset] [--web-root DIR]`;
 
 /** Reads the server's command-line flags; unknown flags are an error. */
 export function parseCliArgs(args: string[]): StartOptions {

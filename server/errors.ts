@@ -13,4 +13,3 @@ export const badRequest = (message: string) => new ApiError(400, message);
 export const unauthorized = (message: string) => new ApiError(401, message);
 export const forbidden = (message = 'Anda tidak memiliki akses ke data ini.') => new ApiError(403, message);
 export const notFound = (message = 'Data tidak ditemukan.') => new ApiError(404, message);
-export const tooLarge = (message = 'Ukuran data melebihi batas yang diizinkan.') => new ApiError(413, message);

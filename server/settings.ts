@@ -18,7 +18,7 @@ export interface ServerSettings {
   jwtSecret: string | undefined;
 }
 
-export const DEFAULT_APP_CALLBACK_URL = 'presensisarvela://auth';
+const DEFAULT_APP_CALLBACK_URL = 'presensisarvela://auth';
 
 /** Parses `KEY=value` lines; `#` starts a comment line, surrounding quotes are dropped. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -69,14 +69,19 @@ function required(source: SettingSource, key: string): string {
   return value;
 }
 
+function url(key: string, value: string): string {
+  if (!URL.canParse(value)) throw new Error(`Setting ${key} is not a URL: ${value}`);
+  return value;
+}
+
 export function settingsFrom(source: SettingSource, overrides: Partial<ServerSettings> = {}): ServerSettings {
   const publicBaseUrl = overrides.publicBaseUrl ?? source.PUBLIC_BASE_URL;
   return {
     clientId: overrides.clientId ?? required(source, 'CLIENT_ID'),
     ravinUsername: overrides.ravinUsername ?? required(source, 'RAVIN_AUTH_USERNAME'),
     ravinPassword: overrides.ravinPassword ?? required(source, 'RAVIN_AUTH_PASSWORD'),
-    appCallbackUrl: overrides.appCallbackUrl ?? source.APP_CALLBACK_URL ?? DEFAULT_APP_CALLBACK_URL,
-    publicBaseUrl: publicBaseUrl?.replace(/\/+$/, ''),
+    appCallbackUrl: url('APP_CALLBACK_URL', overrides.appCallbackUrl ?? source.APP_CALLBACK_URL ?? DEFAULT_APP_CALLBACK_URL),
+    publicBaseUrl: publicBaseUrl === undefined ? undefined : url('PUBLIC_BASE_URL', publicBaseUrl.replace(/\/+$/, '')),
     jwtSecret: overrides.jwtSecret ?? source.JWT_SECRET,
   };
 }

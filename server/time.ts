@@ -19,7 +19,7 @@ export interface LocalMoment {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-export function zoneOffsetHours(zonaWaktu: string | null | undefined): number {
+function zoneOffsetHours(zonaWaktu: string | null | undefined): number {
   return ZONE_OFFSET_HOURS[zonaWaktu ?? ''] ?? ZONE_OFFSET_HOURS.WIB;
 }
 

@@ -1,7 +1,7 @@
 import type { BidangRow, KoordinasiRow, PegawaiRow } from '../store/pegawaiStore';
 import { fotoPegawaiUrl } from './pegawaiJson';
 
-export function koordinatorJson(koordinasi: KoordinasiRow) {
+function koordinatorJson(koordinasi: KoordinasiRow) {
   return {
     id_satker_bidang_koordinator: koordinasi.id_satker_bidang_koordinator,
     id_satker_bidang: koordinasi.id_satker_bidang,
@@ -9,7 +9,7 @@ export function koordinatorJson(koordinasi: KoordinasiRow) {
 }
 
 /** A division as embedded in a user; its member and coordinator lists are not expanded there. */
-export function satkerBidangJson(bidang: BidangRow) {
+function satkerBidangJson(bidang: BidangRow) {
   return {
     id_satker_bidang: bidang.id_satker_bidang,
     id_satker: bidang.id_satker,

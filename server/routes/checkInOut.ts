@@ -7,7 +7,8 @@ import { messageEnvelope } from '../envelope';
 import { badRequest } from '../errors';
 import { readMultipartForm, type FormContent } from './multipartForm';
 
-const DECIMAL_DEGREES = /^-?\d{1,3}(\.\d{1,15})?$/;
+/** Decimal degrees as a number's text form, which may use an exponent near the equator ("1e-7"). */
+const DECIMAL_DEGREES = /^-?\d{1,3}(\.\d{1,20})?([eE][-+]?\d{1,3})?$/;
 const MAX_LOKASI_LENGTH = 1000;
 
 interface FormNames {
@@ -22,7 +23,7 @@ const PULANG: FormNames = { foto: 'foto_keluar', lat: 'lat_out', long: 'long_out
 
 function coordinate(form: FormContent, name: string, limit: number): string {
   const value = form.fields.get(name)?.trim() ?? '';
-  if (!DECIMAL_DEGREES.test(value) || Math.abs(Number(value)) > limit) {
+  if (!DECIMAL_DEGREES.test(value) || !(Math.abs(Number(value)) <= limit)) {
     throw badRequest(`Koordinat "${name}" tidak valid.`);
   }
   return value;

@@ -37,6 +37,7 @@ describe('check-in and check-out', () => {
       ['a recap kind as arrangement', attendanceForm('masuk', { id_sistem_kerja: 'SKJ13' }), 400],
       ['latitude out of range', attendanceForm('masuk', { lat_in: '-96.1' }), 400],
       ['longitude not a number', attendanceForm('masuk', { long_in: 'timur' }), 400],
+      ['longitude with an exponent out of range', attendanceForm('masuk', { long_in: '1e5' }), 400],
       ['no address', attendanceForm('masuk', { lokasi_masuk: '' }), 400],
     ];
     for (const [name, form, status] of cases) {
@@ -83,7 +84,8 @@ describe('check-in and check-out', () => {
   });
 
   it('uses the local time of a work unit in another zone', async () => {
-    assert.equal((await checkIn('P005', attendanceForm('masuk'))).status, 200);
+    // A position just north of the equator, written the way a number prints near zero.
+    assert.equal((await checkIn('P005', attendanceForm('masuk', { lat_in: '1e-7', long_in: '119.4173812345678912' }))).status, 200);
     const data = (await today('P005')).body.data;
     assert.equal(data.jam_masuk, '08:45:00');
     assert.equal(data.sum_potongan, -1.25);

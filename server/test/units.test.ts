@@ -74,6 +74,7 @@ describe('settings', () => {
       assert.equal(settings.appCallbackUrl, 'presensisarvela://auth');
       assert.equal(settings.jwtSecret, undefined);
       assert.throws(() => settingsFrom(readSettingSources({}, path.join(dir, 'missing'))), /CLIENT_ID/);
+      assert.throws(() => settingsFrom(readSettingSources({ APP_CALLBACK_URL: 'tidak url' }, dir)), /APP_CALLBACK_URL/);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

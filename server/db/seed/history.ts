@@ -12,7 +12,7 @@ import type { Db } from '../database';
 import { SISTEM_KERJA_ID } from './arrangements';
 import { pick, seededRandom, timeBetween } from './random';
 
-export const HISTORY_DAYS = 45;
+const HISTORY_DAYS = 45;
 
 /** Photo paths ("uploads/presensi/…") shown for the seeded check-ins and check-outs. */
 export interface SeedPhotos {
