@@ -57,6 +57,17 @@ describe('staff-data service', () => {
     assert.equal(withOthers.length, 40, 'without the status filter the two contract employees are listed too');
   });
 
+  it('holds a complete personnel file for each of the 42 seeded employees', async () => {
+    const all = (await Promise.all(['SK01', 'SK02', 'SK03'].map((satker) => staffList({ limit: '100', page: '1', satker })))).flat();
+    assert.equal(all.length, 42);
+    for (const pegawai of all) {
+      for (const key of PEGAWAI_KEYS.filter((k) => k !== 'foto')) {
+        assert.ok(typeof pegawai[key] === 'string' && pegawai[key] !== '', `${pegawai.pegawaiid} ${key}`);
+      }
+    }
+    assert.deepEqual(all.filter((p) => p.foto === null).map((p) => p.pegawaiid), ['P006']);
+  });
+
   it('filters by a case-insensitive part of the name and by work unit', async () => {
     const cases: [fields: Record<string, string>, names: string[]][] = [
       [{ satker: 'SK01', nama: 'sITi' }, ['Siti Rahayu']],

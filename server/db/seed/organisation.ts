@@ -39,9 +39,7 @@ function personnelFile(p: SeedPegawai, seq: number, today: string, namaSatker: s
   const effective = (tanggal: string) => (tanggal < today ? tanggal : p.tmtcpns);
   const serial = String(seq).padStart(3, '0');
   return {
-    nip: p.statuspegawai === '3'
-      ? null
-      : `${compact(p.tgllahir)}${compact(p.tmtcpns).slice(0, 6)}${p.jeniskelamin === 'L' ? 1 : 2}${serial}`,
+    nip: `${compact(p.tgllahir)}${compact(p.tmtcpns).slice(0, 6)}${p.jeniskelamin === 'L' ? 1 : 2}${serial}`,
     nik: `317103${nikDay}${birthMonth}${birthYear.slice(2)}${String(seq).padStart(4, '0')}`,
     tmtgol: effective(tmtgol),
     tmtjabatan: effective(tmtjabatan),
