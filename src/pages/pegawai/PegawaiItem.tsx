@@ -25,6 +25,8 @@ export function PegawaiItem({ row, onTap }: PegawaiItemProps) {
       duration: FADE_MS,
       easing: EASE_IN,
       useNativeDriver: Platform.OS !== 'web',
+      // A cosmetic fade; the list's deferred rendering waits for interactions to end.
+      isInteraction: false,
     });
     fade.start();
     return () => fade.stop();
