@@ -1,0 +1,37 @@
+import { loadConfiguration } from '@/core/configuration';
+import { Get } from '@/core/Get';
+import { Repository } from '@/services/repository';
+import { createTestSession } from '@/../test/signedInSession';
+
+import { AkunController } from './controllers/AkunController';
+import { locator, MessagingService, setupLocator } from './serviceLocator';
+
+afterEach(() => {
+  locator.reset();
+  Get.reset();
+});
+
+describe('setupLocator', () => {
+  it('registers the services without building any of them', () => {
+    setupLocator();
+    expect(locator.isBuilt(Repository)).toBe(false);
+    expect(locator.isBuilt(MessagingService)).toBe(false);
+  });
+
+  it('builds the API client once, at its first request', async () => {
+    await loadConfiguration(async () => ({ API_BASE_URL: 'https://presensi.sarvela.go.id/backend/api' }));
+    const session = createTestSession();
+    Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '', buildNumber: '' })));
+    setupLocator();
+    const first = locator.get(Repository);
+    expect(locator.get(Repository)).toBe(first);
+    expect(first.siteClient.defaults.baseURL).toBe('https://presensi.sarvela.go.id/');
+    expect(first.apiClient.defaults.baseURL).toBe('https://presensi.sarvela.go.id/backend/api/');
+    expect(locator.isBuilt(MessagingService)).toBe(false);
+    session.remove();
+  });
+
+  it('refuses a request for a type it does not know', () => {
+    expect(() => locator.get(MessagingService)).toThrow('MessagingService is not registered');
+  });
+});
