@@ -13,4 +13,5 @@ module.exports = {
     '\\.svg$': '<rootDir>/test/svgMock.tsx',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
 };

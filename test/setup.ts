@@ -11,7 +11,3 @@ require('@/core/log').setLogSink(undefined);
 // Reanimated's worklets run on the JS thread in tests, driven by Jest's timers.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
-// Screens under test talk to a real server; allow its replies time on a busy machine.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
