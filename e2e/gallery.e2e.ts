@@ -1,27 +1,12 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { phoneContext, snap, journeyStack } from './journey';
 
-import { launchBrowser } from './browser';
-import { phoneContext, snap } from './journey';
-import { startStack, type RunningStack } from './stack';
-
-let stack: RunningStack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const stack = journeyStack();
 
 describe('component gallery', () => {
   it('shows every shared component and each dialog type', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stack.browser);
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 2600 });
     await page.goto(`${stack.baseUrl}/gallery`);

@@ -1,9 +1,43 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { launchBrowser } from './browser';
+import { startStack, type RunningStack } from './stack';
+
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export interface JourneyStack {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+}
+
+/** Starts the stack and a browser before the file's journeys, and stops both after them. */
+export function journeyStack(): JourneyStack {
+  let stack: RunningStack | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+  return {
+    get baseUrl() {
+      if (!stack) throw new Error('the stack is not running');
+      return stack.baseUrl;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not running');
+      return browser;
+    },
+  };
+}
 
 /** A phone-sized browser context with the permissions the app asks for. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {

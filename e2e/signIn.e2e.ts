@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
-import { phoneContext, signInThroughSso, snap, tabLabels } from './journey';
-import { startStack, type RunningStack } from './stack';
+import { phoneContext, signInThroughSso, snap, tabLabels, journeyStack } from './journey';
 
-let stack: RunningStack;
-let browser: Browser;
-
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const stack = journeyStack();
 
 async function openApp(): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(stack.browser);
   const page = await context.newPage();
   // Records whether the splash screen was ever drawn, however briefly.
   await page.addInitScript(() => {
