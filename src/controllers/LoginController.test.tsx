@@ -152,6 +152,18 @@ describe('loginSSO', () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it('tells the user when the session cannot be stored', async () => {
+    await loadConfiguration(async () => ({ API_BASE_URL: 'https://presensi.sarvela.go.id/backend/api', SSO_URL: 'https://sso.sarvela.go.id', CLIENT_ID: 'x' }));
+    const akun = Get.put(new AkunController(() => Promise.reject(new Error('box held by another window')), async () => ({ appName: '', packageName: '', version: '', buildNumber: '' })));
+    const { controller } = controllerAnswering(async () => `${CALLBACK}?token=${tokenFor({ user: USER_JSON })}`);
+    await controller.loginSSO();
+    expect(controller.isLoading).toBe(false);
+    expect(akun.currentUser).toBeUndefined();
+    renderTopDialog();
+    expect(screen.getByText('Login SSO Gagal')).toBeTruthy();
+    expect(screen.getByTestId('result-icon-failed')).toBeTruthy();
+  });
+
   it('does nothing more when the callback carries neither key', async () => {
     const { akun } = await setUp();
     const { controller } = controllerAnswering(async () => CALLBACK);

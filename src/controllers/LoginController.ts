@@ -14,6 +14,7 @@ import { AkunController } from './AkunController';
 
 const LOGIN_FAILED = 'Login SSO Gagal';
 const INVALID_TOKEN = 'Data akun dari SSO tidak dapat dibaca. Silakan coba kembali.';
+const SESSION_NOT_STORED = 'Sesi masuk tidak dapat disimpan di perangkat ini. Tutup jendela lain aplikasi ini, lalu coba kembali.';
 
 // Escapes that must survive the final decoding of the authorization URL: decoding
 // them would change the query's structure ("&", "=", "+", "#") or its escapes ("%").
@@ -137,7 +138,13 @@ export class LoginController extends Controller {
         showResultDialog(INVALID_TOKEN, LOGIN_FAILED, 'failed');
         return;
       }
-      await this.akun.setCurrentUser(user);
+      try {
+        await this.akun.setCurrentUser(user);
+      } catch (error) {
+        // For example a second browser tab, which the open session in the first keeps out of the box.
+        log('The signed-in user could not be stored:', error instanceof Error ? error.message : 'unknown');
+        showResultDialog(SESSION_NOT_STORED, LOGIN_FAILED, 'failed');
+      }
     } else if (message !== undefined) {
       showResultDialog(message, LOGIN_FAILED, 'warning');
     }
