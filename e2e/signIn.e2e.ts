@@ -52,7 +52,13 @@ describe('an employee signs in and out', () => {
     await page.locator('input[value="Laki - Laki"]').waitFor();
     await page.locator('input[value="15 Maret 1987"]').waitFor();
     await snap(page, 'profil');
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByLabel('Lihat foto').click();
+    await page.getByRole('button', { name: 'Tutup foto' }).waitFor();
+    await page.waitForTimeout(500);
+    await snap(page, 'profil-foto');
+    await page.getByRole('button', { name: 'Tutup foto' }).click();
+    await page.getByRole('button', { name: 'Tutup foto' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
 
     for (const [title, name] of [
       ['Tentang Aplikasi', 'tentang-aplikasi'],
