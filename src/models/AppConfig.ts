@@ -5,6 +5,7 @@ import { Repository } from '@/services/repository';
 
 import { BaseResponse } from './envelopes';
 import { orNothing } from './orNothing';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of one named configuration or content item kept on the server. */
 export const appConfigJsonSchema = z.object({
@@ -27,14 +28,7 @@ export interface AppConfigJson {
   updatedAt: string | null;
 }
 
-export interface AppConfigFields {
-  idConfig?: string;
-  name?: string;
-  value?: string;
-  desc?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+export type AppConfigFields = RecordFields<AppConfig>;
 
 /** One named configuration or content item kept on the server. */
 export class AppConfig {

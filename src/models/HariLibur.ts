@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a public holiday. */
 export const hariLiburJsonSchema = z.object({
@@ -19,13 +20,7 @@ export interface HariLiburJson {
   updatedAt: string | null;
 }
 
-export interface HariLiburFields {
-  idLibur?: string;
-  namaLibur?: string;
-  tanggal?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+export type HariLiburFields = RecordFields<HariLibur>;
 
 /** A public holiday, read from the reply of today's attendance. */
 export class HariLibur {

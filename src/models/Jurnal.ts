@@ -6,6 +6,7 @@ import { Repository } from '@/services/repository';
 
 import { BasePagedResponse, BaseResponse, ResponseNoData } from './envelopes';
 import { orNothing } from './orNothing';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a journal entry. */
 export const jurnalJsonSchema = z.object({
@@ -28,14 +29,7 @@ export interface JurnalJson {
   createdAt: string | null;
 }
 
-export interface JurnalFields {
-  idJurnal?: string;
-  judul?: string;
-  keterangan?: string;
-  idPresensi?: string;
-  updatedAt?: string;
-  createdAt?: string;
-}
+export type JurnalFields = RecordFields<Jurnal, 'judulController' | 'keteranganController'>;
 
 /** One entry of the daily activity journal kept beside a day's attendance. */
 export class Jurnal {

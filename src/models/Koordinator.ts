@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a coordinator link, as the server sends it. */
 export const koordinatorJsonSchema = z.object({
@@ -13,10 +14,7 @@ export interface KoordinatorJson {
   id_satker_bidang: string | null;
 }
 
-export interface KoordinatorFields {
-  idSatkerBidangKoordinator?: string;
-  idSatkerBidang?: string;
-}
+export type KoordinatorFields = RecordFields<Koordinator>;
 
 /** A user's link to the division that the user coordinates. */
 export class Koordinator {

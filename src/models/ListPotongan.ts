@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a counted list of deductions. */
 export const listPotonganJsonSchema = z.object({
@@ -15,10 +16,7 @@ export interface ListPotonganJson {
   rows: PotonganJson[] | null;
 }
 
-export interface ListPotonganFields {
-  count?: number;
-  rows?: Potongan[];
-}
+export type ListPotonganFields = RecordFields<ListPotongan>;
 
 /** A month's single deductions, in the server's order. */
 export class ListPotongan {

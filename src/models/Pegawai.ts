@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of an employee's personnel file. */
 export const pegawaiJsonSchema = z.object({
@@ -71,39 +72,7 @@ export interface PegawaiJson {
   foto: string | null;
 }
 
-export interface PegawaiFields {
-  pegawaiid?: string;
-  nip?: string;
-  nik?: string;
-  nama?: string;
-  tempatlahir?: string;
-  alamat?: string;
-  tgllahir?: string;
-  jeniskelamin?: string;
-  gol?: string;
-  namajabatan?: string;
-  grade?: string;
-  tempattugas?: string;
-  agama?: string;
-  telepon?: string;
-  satker?: string;
-  satkerid?: string;
-  nohp?: string;
-  npwp?: string;
-  tmtgol?: string;
-  jenjang?: string;
-  jurusan?: string;
-  namasekolah?: string;
-  jenisjabatan?: string;
-  tmtcpns?: string;
-  tmtjabatan?: string;
-  masakerjaseluruh?: string;
-  masakerjajabatan?: string;
-  masakerjaeselon?: string;
-  statuspegawai?: string;
-  keteranganPegawai?: string;
-  foto?: string;
-}
+export type PegawaiFields = RecordFields<Pegawai>;
 
 /** The full personnel file of an employee: one text field per JSON key. */
 export class Pegawai {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of one allowance deduction. */
 export const potonganJsonSchema = z.object({
@@ -27,17 +28,7 @@ export interface PotonganJson {
   is_lainnya: number | null;
 }
 
-export interface PotonganFields {
-  idPotonganTukin?: string;
-  idPegawai?: string;
-  tanggal?: string;
-  jumlahPotongan?: number;
-  tukin?: number;
-  keterangan?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  isLainnya?: number;
-}
+export type PotonganFields = RecordFields<Potongan>;
 
 /** One deduction from the performance allowance. */
 export class Potongan {

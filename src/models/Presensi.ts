@@ -10,6 +10,7 @@ import { Jurnal, jurnalJsonSchema, type JurnalJson } from './Jurnal';
 import { orNothing } from './orNothing';
 import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
 import { SistemKerja, sistemKerjaJsonSchema, type SistemKerjaJson } from './SistemKerja';
+import type { RecordFields } from './recordFields';
 
 /** The compressed selfie, in the temporary directory, replaced by every submission. */
 const COMPRESSED_PHOTO = 'temp.jpg';
@@ -72,31 +73,7 @@ export interface PresensiJson {
   sistem_kerja: SistemKerjaJson | null;
 }
 
-export interface PresensiFields {
-  latIn?: string;
-  latOut?: string;
-  longIn?: string;
-  longOut?: string;
-  fotoMasuk?: string;
-  fotoKeluar?: string;
-  lokasiMasuk?: string;
-  lokasiKeluar?: string;
-  idSistemKerja?: string;
-  idPegawai?: string;
-  idPresensi?: string;
-  idSatker?: string;
-  namaSatker?: string;
-  jamMasuk?: string;
-  jamKeluar?: string;
-  tanggal?: string;
-  sumPotongan?: number;
-  potonganTukin?: Potongan[];
-  menitKerja?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  jurnal?: Jurnal[];
-  sistemKerja?: SistemKerja;
-}
+export type PresensiFields = RecordFields<Presensi>;
 
 /** The platform services a check-in or check-out needs for its photo. */
 export interface PhotoUpload {

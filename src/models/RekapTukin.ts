@@ -7,6 +7,7 @@ import { BaseResponse } from './envelopes';
 import { ListPotongan, listPotonganJsonSchema, type ListPotonganJson } from './ListPotongan';
 import { orNothing } from './orNothing';
 import { Summary, summaryJsonSchema, type SummaryJson } from './Summary';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance recap. */
 export const rekapTukinJsonSchema = z.object({
@@ -21,10 +22,7 @@ export interface RekapTukinJson {
   summary: SummaryJson | null;
 }
 
-export interface RekapTukinFields {
-  potongan?: ListPotongan;
-  summary?: Summary;
-}
+export type RekapTukinFields = RecordFields<RekapTukin>;
 
 /** An employee's monthly performance allowance: its totals and single deductions. */
 export class RekapTukin {

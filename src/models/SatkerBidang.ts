@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
 import { User, userJsonSchema, type UserJson } from './User';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a division of a work unit. */
 export const satkerBidangJsonSchema = z.object({
@@ -29,15 +30,7 @@ export interface SatkerBidangJson {
   pegawai: UserJson[] | null;
 }
 
-export interface SatkerBidangFields {
-  idSatkerBidang?: string;
-  idSatker?: string;
-  namaBidang?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  koordinator?: Koordinator[];
-  pegawai?: User[];
-}
+export type SatkerBidangFields = RecordFields<SatkerBidang>;
 
 /** A division of a work unit. */
 export class SatkerBidang {

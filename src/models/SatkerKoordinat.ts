@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of one geofence point of a work unit. */
 export const satkerKoordinatJsonSchema = z.object({
@@ -23,15 +24,7 @@ export interface SatkerKoordinatJson {
   updatedAt: string | null;
 }
 
-export interface SatkerKoordinatFields {
-  idSatkerKoordinat?: string;
-  idSatker?: string;
-  keterangan?: string;
-  lat?: string;
-  long?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+export type SatkerKoordinatFields = RecordFields<SatkerKoordinat>;
 
 /** One geofence point of a work unit: the centre of a circle. */
 export class SatkerKoordinat {

@@ -6,6 +6,7 @@ import { Repository } from '@/services/repository';
 import { BaseResponse } from './envelopes';
 import { orNothing } from './orNothing';
 import { SatkerKoordinat, satkerKoordinatJsonSchema, type SatkerKoordinatJson } from './SatkerKoordinat';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work unit's settings. "id_satkerSetting" is spelled exactly so. */
 export const satkerSettingJsonSchema = z.object({
@@ -34,17 +35,7 @@ export interface SatkerSettingJson {
   satker_koordinat: SatkerKoordinatJson[] | null;
 }
 
-export interface SatkerSettingFields {
-  idSatkerSetting?: string;
-  idSatker?: string;
-  namaSatker?: string;
-  lat?: string;
-  long?: string;
-  zonaWaktu?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  satkerKoordinat?: SatkerKoordinat[];
-}
+export type SatkerSettingFields = RecordFields<SatkerSetting>;
 
 /** The settings of a work unit, with the centres of its geofence circles. */
 export class SatkerSetting {

@@ -6,6 +6,7 @@ import { Repository, type QueryMap } from '@/services/repository';
 import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { orNothing } from './orNothing';
 import { SistemKerjaDetail, sistemKerjaDetailJsonSchema, type SistemKerjaDetailJson } from './SistemKerjaDetail';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement. */
 export const sistemKerjaJsonSchema = z.object({
@@ -40,20 +41,7 @@ export interface SistemKerjaJson {
   count: number | null;
 }
 
-export interface SistemKerjaFields {
-  idSistemKerja?: string;
-  namaSistemKerja?: string;
-  jamMasuk?: string;
-  jamKeluar?: string;
-  toleransi?: number;
-  isActive?: number;
-  potonganTukin?: number;
-  isRemovable?: number;
-  sistemKerjaDetail?: SistemKerjaDetail[];
-  createdAt?: string;
-  updatedAt?: string;
-  count?: number;
-}
+export type SistemKerjaFields = RecordFields<SistemKerja>;
 
 /** A work arrangement, such as office or home work, with its hours per weekday. */
 export class SistemKerja {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement's hours on one weekday. */
 export const sistemKerjaDetailJsonSchema = z.object({
@@ -27,17 +28,7 @@ export interface SistemKerjaDetailJson {
   updatedAt: string | null;
 }
 
-export interface SistemKerjaDetailFields {
-  idSistemKerjaDetail?: string;
-  idSistemKerja?: string;
-  jamMasuk?: string;
-  jamKeluar?: string;
-  hari?: string;
-  hariEng?: string;
-  totalJamKerja?: number;
-  createdAt?: string;
-  updatedAt?: string;
-}
+export type SistemKerjaDetailFields = RecordFields<SistemKerjaDetail>;
 
 /** A work arrangement's hours on one weekday. */
 export class SistemKerjaDetail {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance totals. */
 export const summaryJsonSchema = z.object({
@@ -15,11 +16,7 @@ export interface SummaryJson {
   potongan_lainnya: number | null;
 }
 
-export interface SummaryFields {
-  potonganHarian?: number;
-  tukin?: number;
-  potonganLainnya?: number;
-}
+export type SummaryFields = RecordFields<Summary>;
 
 /** A month's allowance totals; the percentages may carry a minus sign. */
 export class Summary {

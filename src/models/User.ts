@@ -7,6 +7,7 @@ import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koor
 import { orNothing } from './orNothing';
 import { Pegawai } from './Pegawai';
 import { SatkerBidang, satkerBidangJsonSchema, type SatkerBidangJson } from './SatkerBidang';
+import type { RecordFields } from './recordFields';
 
 /** The JSON form of a user, as the server and the sign-in token carry it. */
 export const userJsonSchema = z.object({
@@ -44,21 +45,7 @@ export interface UserJson {
   bidang: SatkerBidangJson | null;
 }
 
-export interface UserFields {
-  idPegawai?: string;
-  nama?: string;
-  jeniKelamin?: string;
-  namaJabatan?: string;
-  namaPegawai?: string;
-  grade?: string;
-  satKerId?: string;
-  satKer?: string;
-  foto?: string;
-  role?: string;
-  koordinator?: Koordinator;
-  bidang?: SatkerBidang;
-  token?: string;
-}
+export type UserFields = RecordFields<User>;
 
 /** An employee: the signed-in user, or a row of a coordinator's employee list. */
 export class User {
