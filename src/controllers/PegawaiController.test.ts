@@ -5,9 +5,8 @@ import { overlayStore } from '@/core/overlay/overlayStore';
 import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
 
-import { openApiSession, type ApiSession } from '../../test/apiSession';
-import { startRecordingProxy, type RecordedRequest, type RecordingProxy } from '../../test/recordingProxy';
-import { RAVIN_CREDENTIALS, startReferenceServer, type ReferenceServer } from '../../test/referenceServer';
+import { proxiedReferenceServer } from '../../test/proxiedReferenceServer';
+import type { RecordedRequest } from '../../test/recordingProxy';
 import { PAGE_SIZE, PegawaiController, sourceFor, type PegawaiRow } from './PegawaiController';
 
 // Requests go from the real Repository through a recording proxy to the
@@ -15,30 +14,7 @@ import { PAGE_SIZE, PegawaiController, sourceFor, type PegawaiRow } from './Pega
 
 jest.setTimeout(60000);
 
-const RAVIN = {
-  RAVIN_AUTH_USERNAME: RAVIN_CREDENTIALS.username,
-  RAVIN_AUTH_PASSWORD: RAVIN_CREDENTIALS.password,
-};
-
-let server: ReferenceServer;
-let proxy: RecordingProxy;
-let session: ApiSession | undefined;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startRecordingProxy(server.origin);
-});
-
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
-
-afterEach(() => {
-  session?.close();
-  session = undefined;
-  proxy.requests.length = 0;
-});
+const api = proxiedReferenceServer();
 
 /** The text parts of a multipart body, by name. */
 function formFields(request: RecordedRequest): Record<string, string> {
@@ -52,18 +28,9 @@ function formFields(request: RecordedRequest): Record<string, string> {
   return fields;
 }
 
-/** A seeded employee as the sign-in gives them, token included. */
-async function seeded(idPegawai: string): Promise<User> {
-  const { token, user } = await server.signIn(idPegawai);
-  return new User({ ...User.fromJson(user).fields(), token });
-}
-
-/** A list controller for `user` signed in, talking to the server through the proxy. */
+/** A list controller for `user` signed in, talking to the server through the api.proxy. */
 async function controllerFor(user: User | undefined, settings: Record<string, string> = {}) {
-  session = await openApiSession(
-    { API_BASE_URL: `${proxy.origin}/backend/api`, RAVIN_BASE_URL: proxy.origin, ...RAVIN, ...settings },
-    user,
-  );
+  await api.openSession(user, settings);
   return new PegawaiController();
 }
 
@@ -77,13 +44,13 @@ async function fetchAll(controller: PegawaiController): Promise<PegawaiRow[]> {
   return rows;
 }
 
-const urlOf = (request: RecordedRequest) => new URL(request.url, proxy.origin);
+const urlOf = (request: RecordedRequest) => new URL(request.url, api.proxy.origin);
 /** The forms sent to the staff-data service. */
 const staffForms = () =>
-  proxy.requests.filter((request) => urlOf(request).pathname === '/ws_velto_data/data_pns').map(formFields);
+  api.proxy.requests.filter((request) => urlOf(request).pathname === '/ws_velto_data/data_pns').map(formFields);
 /** The division requests, as path and query. */
 const divisionRequests = () =>
-  proxy.requests.map(urlOf).filter((url) => url.pathname.startsWith('/backend/api/koordinator-pegawai/'));
+  api.proxy.requests.map(urlOf).filter((url) => url.pathname.startsWith('/backend/api/koordinator-pegawai/'));
 
 describe('the source of the list', () => {
   it.each([
@@ -99,7 +66,7 @@ describe('the source of the list', () => {
   });
 
   it('asks the staff-data service for a "pimpinan" who also coordinates a division', async () => {
-    const user = await seeded('P002');
+    const user = await api.seeded('P002');
     user.role = 'pimpinan';
     const controller = await controllerFor(user);
     await controller.fetchPage(0);
@@ -111,7 +78,7 @@ describe('the source of the list', () => {
 
 describe('the coordinator source', () => {
   it('pages through the whole division by offset and stops at the first empty page', async () => {
-    const controller = await controllerFor(await seeded('P002'));
+    const controller = await controllerFor(await api.seeded('P002'));
     const rows = await fetchAll(controller);
 
     const offsets = divisionRequests().map((url) => url.searchParams.get('offset'));
@@ -124,13 +91,13 @@ describe('the coordinator source', () => {
   });
 
   it('yields an empty list without a request for a user who coordinates nothing', async () => {
-    const controller = await controllerFor(await seeded('P001'));
+    const controller = await controllerFor(await api.seeded('P001'));
     expect(await controller.fetchPage(0)).toEqual([]);
-    expect(proxy.requests).toHaveLength(0);
+    expect(api.proxy.requests).toHaveLength(0);
   });
 
   it('turns a refused request into an empty list, with the server message as notice', async () => {
-    const user = await seeded('P002');
+    const user = await api.seeded('P002');
     user.koordinator = new Koordinator({ idSatkerBidang: 'BD02' });
     const controller = await controllerFor(user);
     expect(await controller.fetchPage(0)).toEqual([]);
@@ -141,7 +108,7 @@ describe('the coordinator source', () => {
 
 describe('the staff-data source', () => {
   it('asks for page after page of the work unit and, after a short page, for the one after it', async () => {
-    const controller = await controllerFor(await seeded('P003'));
+    const controller = await controllerFor(await api.seeded('P003'));
     const rows = await fetchAll(controller);
 
     const forms = staffForms();
@@ -156,7 +123,7 @@ describe('the staff-data source', () => {
   });
 
   it('starts again at page 1 when a new list asks from offset 0', async () => {
-    const controller = await controllerFor(await seeded('P004'));
+    const controller = await controllerFor(await api.seeded('P004'));
     await controller.fetchPage(0);
     await controller.fetchPage(15);
     await controller.fetchPage(17);
@@ -166,7 +133,7 @@ describe('the staff-data source', () => {
   });
 
   it('turns a refused request into an empty list', async () => {
-    const controller = await controllerFor(await seeded('P003'), { RAVIN_AUTH_PASSWORD: 'wrong' });
+    const controller = await controllerFor(await api.seeded('P003'), { RAVIN_AUTH_PASSWORD: 'wrong' });
     expect(await controller.fetchPage(0)).toEqual([]);
     expect(staffForms()).toHaveLength(1);
     expect(overlayStore.snackbars).toHaveLength(1);
@@ -181,7 +148,7 @@ describe('the staff-data source', () => {
     await new Promise<void>((resolve) => tiny.listen(0, '127.0.0.1', resolve));
     try {
       const origin = `http://127.0.0.1:${(tiny.address() as AddressInfo).port}`;
-      const controller = await controllerFor(await seeded('P003'), { RAVIN_BASE_URL: origin });
+      const controller = await controllerFor(await api.seeded('P003'), { RAVIN_BASE_URL: origin });
       expect(await controller.fetchPage(0)).toEqual([{ idPegawai: 'P900', nama: '-', keterangan: '-' }]);
     } finally {
       tiny.closeAllConnections();
@@ -200,7 +167,7 @@ describe('the search text', () => {
     ['P002', 'the coordinator source', 'search'],
     ['P003', 'the staff-data source', 'nama'],
   ])('is sent unchanged by %s (%s as "%s"), even when only spaces, and left out when empty', async (idPegawai) => {
-    const controller = await controllerFor(await seeded(idPegawai));
+    const controller = await controllerFor(await api.seeded(idPegawai));
     for (const text of ['   ', '', 'Siti']) {
       controller.searchController.setText(text);
       await controller.fetchPage(0);
@@ -209,7 +176,7 @@ describe('the search text', () => {
   });
 
   it.each(['P002', 'P003'])('narrows the rows of %s to matching names', async (idPegawai) => {
-    const controller = await controllerFor(await seeded(idPegawai));
+    const controller = await controllerFor(await api.seeded(idPegawai));
     controller.searchController.setText('siti');
     expect((await fetchAll(controller)).map((row) => row.nama)).toEqual(['Siti Rahayu']);
   });
@@ -217,7 +184,7 @@ describe('the search text', () => {
 
 describe('the list identity', () => {
   it('changes with every search, also for the same text', async () => {
-    const controller = await controllerFor(await seeded('P002'));
+    const controller = await controllerFor(await api.seeded('P002'));
     expect(controller.listKey).toBe('pegawai1');
     controller.search();
     controller.search();
@@ -228,5 +195,5 @@ describe('the list identity', () => {
 it('fails the fetch when no user is signed in', async () => {
   const controller = await controllerFor(undefined);
   await expect(controller.fetchPage(0)).rejects.toThrow();
-  expect(proxy.requests).toHaveLength(0);
+  expect(api.proxy.requests).toHaveLength(0);
 });

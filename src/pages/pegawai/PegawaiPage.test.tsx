@@ -4,9 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { User } from '@/models/User';
 
-import { openApiSession, type ApiSession } from '../../../test/apiSession';
-import { startRecordingProxy, type RecordingProxy } from '../../../test/recordingProxy';
-import { RAVIN_CREDENTIALS, startReferenceServer, type ReferenceServer } from '../../../test/referenceServer';
+import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';
 import { PegawaiPage } from './PegawaiPage';
 
 // The tab runs against the reference server through a recording proxy; each
@@ -16,43 +14,16 @@ jest.setTimeout(60000);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: ReferenceServer;
-let proxy: RecordingProxy;
-let session: ApiSession | undefined;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startRecordingProxy(server.origin);
-});
-
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
-
-afterEach(() => {
-  session?.close();
-  session = undefined;
-  proxy.requests.length = 0;
-});
+const api = proxiedReferenceServer();
 
 /** Shows the tab to a seeded employee (or to nobody), after `change` adjusts the stored user. */
 async function showTab(idPegawai: string | undefined, change: (user: User) => void = () => {}) {
   let user: User | undefined;
   if (idPegawai) {
-    const signedIn = await server.signIn(idPegawai);
-    user = new User({ ...User.fromJson(signedIn.user).fields(), token: signedIn.token });
+    user = await api.seeded(idPegawai);
     change(user);
   }
-  session = await openApiSession(
-    {
-      API_BASE_URL: `${proxy.origin}/backend/api`,
-      RAVIN_BASE_URL: proxy.origin,
-      RAVIN_AUTH_USERNAME: RAVIN_CREDENTIALS.username,
-      RAVIN_AUTH_PASSWORD: RAVIN_CREDENTIALS.password,
-    },
-    user,
-  );
+  await api.openSession(user);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PegawaiPage />
@@ -62,13 +33,13 @@ async function showTab(idPegawai: string | undefined, change: (user: User) => vo
 
 /** The query or form page of every list request, in order. */
 function listRequests(): { search: string | null; offset: string | null }[] {
-  return proxy.requests
-    .map((request) => new URL(request.url, proxy.origin))
+  return api.proxy.requests
+    .map((request) => new URL(request.url, api.proxy.origin))
     .filter((url) => url.pathname.startsWith('/backend/api/koordinator-pegawai/'))
     .map((url) => ({ search: url.searchParams.get('search'), offset: url.searchParams.get('offset') }));
 }
 
-const staffRequestCount = () => proxy.requests.filter((request) => request.url === '/ws_velto_data/data_pns').length;
+const staffRequestCount = () => api.proxy.requests.filter((request) => request.url === '/ws_velto_data/data_pns').length;
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByLabelText('Cari pegawai'), text);
@@ -148,7 +119,7 @@ describe('PegawaiPage', () => {
   it('shows the empty view to a user who coordinates no division', async () => {
     await showTab('P001');
     expect(await screen.findByText('Pegawai tidak ditemukan.')).toBeTruthy();
-    expect(proxy.requests).toHaveLength(0);
+    expect(api.proxy.requests).toHaveLength(0);
   });
 
   it('shows "Terjadi Kesalahan" when no user is signed in', async () => {
