@@ -8,7 +8,6 @@ export interface RouteArgs {
   DetailProfile: string | undefined;
   Information: { title?: string; search?: string };
   PhotoView: { uri: string; tag: string };
-  AuthCallback: undefined;
   Gallery: undefined;
 }
 
