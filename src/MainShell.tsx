@@ -12,6 +12,7 @@ import { HomeChooser } from '@/pages/HomeChooser';
 import { HomePage } from '@/pages/HomePage';
 import { InformationRoute } from '@/pages/InformationPage';
 import { LoginPage } from '@/pages/LoginPage';
+import { PendingRoute } from '@/pages/PendingRoute';
 import { PhotoViewRoute } from '@/pages/PhotoViewRoute';
 import { AppColors } from '@/utils/colors';
 
@@ -52,6 +53,11 @@ export function MainShell() {
         <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
         <Stack.Screen name="Information" component={InformationRoute} />
         <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
+        <Stack.Screen name="Presensi">{() => <PendingRoute title="Presensi" />}</Stack.Screen>
+        <Stack.Screen name="RekapPresensi">{() => <PendingRoute title="Rekap Presensi" />}</Stack.Screen>
+        <Stack.Screen name="DetailPresensi">{() => <PendingRoute title="Detail Presensi" />}</Stack.Screen>
+        <Stack.Screen name="LaporanBulanan">{() => <PendingRoute title="Laporan Bulanan" />}</Stack.Screen>
+        <Stack.Screen name="AktivitasHarian">{() => <PendingRoute title="Aktivitas Harian" />}</Stack.Screen>
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,3 +1,5 @@
+import type { PresensiType } from '@/models/PresensiType';
+
 /**
  * Every route of the app's stack with the argument its screen receives. Screens
  * pushed on top of the home are opened with `push(route, args)`.
@@ -9,6 +11,16 @@ export interface RouteArgs {
   Information: { title?: string; search?: string };
   PhotoView: { uri: string; tag: string };
   Gallery: undefined;
+  /** The check-in or check-out flow. */
+  Presensi: { type: PresensiType; lembur: boolean; idPresensi?: string };
+  /** One employee's monthly recap; the coordinator view adds the employee header. */
+  RekapPresensi: { idPegawai: string; isCoordinator: boolean };
+  /** One day of attendance; `idPegawai` is present when opened from a recap. */
+  DetailPresensi: { idPresensi: string; idPegawai?: string; isCoordinator: boolean };
+  /** The monthly allowance report; `date` is the month as "yyyy-MM". */
+  LaporanBulanan: { date?: string; idPegawai?: string; isCoordinator: boolean };
+  /** The journal form: an entry's id opens it in edit mode, none adds an entry. */
+  AktivitasHarian: string | undefined;
 }
 
 export type RouteName = keyof RouteArgs;
