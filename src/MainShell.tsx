@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { AuthBinding } from '@/bindings/AuthBinding';
 import { navigationRef, onNavigationStateChange } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
+import { screenLayout } from '@/core/screenLayout';
 import { DetailProfileRoute } from '@/pages/akun/DetailProfilePage';
 import { GalleryPage, galleryEnabled } from '@/pages/GalleryPage';
 import { HomeChooser } from '@/pages/HomeChooser';
@@ -48,7 +49,11 @@ export function MainShell() {
       onStateChange={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Presensi Sarvela' }}
     >
-      <Stack.Navigator initialRouteName={initialRoute()} screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute()}
+        screenLayout={screenLayout}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+      >
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
         <Stack.Screen name="Information" component={InformationRoute} />
