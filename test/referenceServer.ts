@@ -80,11 +80,11 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
     throw error;
   }
 
-  const control = async (route: string, body?: unknown) => {
+  const control = async (route: string, body: unknown = {}) => {
     const response = await fetch(origin + route, {
       method: 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
     return response.json();

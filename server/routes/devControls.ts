@@ -2,24 +2,26 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { resetData } from '../db/resetData';
 import { envelope, messageEnvelope } from '../envelope';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { hariLiburJson } from '../records/smallRecordsJson';
 import { findHoliday, putHoliday } from '../store/calendarStore';
 import { signedInUserJson } from '../domain/signedInUser';
 import { findPegawai } from '../store/pegawaiStore';
 import { apiBaseUrl } from './baseUrl';
+import { checkDevBody, checkDevBodyType, checkDevCaller } from './devAccess';
 
-function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
-
-/** Controls for tests and demos: registered only with --dev and answered only to this machine. */
+/**
+ * Controls for tests and demos: registered only with --dev, answered only to
+ * this machine under its own names, and driven by JSON bodies only.
+ */
 export function devControlRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock, settings, tokens } = context;
 
   app.addHook('onRequest', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress)) throw forbidden('Kontrol pengembangan hanya dapat diakses dari mesin ini.');
+    checkDevCaller(request, settings);
+    checkDevBodyType(request);
   });
+  app.addHook('preValidation', async (request) => checkDevBody(request));
 
   app.post('/dev/reset', async () => {
     await resetData(db, clock, context.uploadsDir);

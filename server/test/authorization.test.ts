@@ -43,7 +43,7 @@ describe('token checks', () => {
     const expired = await api(server, 'presensi-today', { token });
     assert.equal(expired.status, 401);
     assert.match(expired.body.message, /berakhir/);
-    await fetch(`${server.url}/dev/clock`, { method: 'DELETE' });
+    await api(server, '/dev/clock', { method: 'DELETE', json: {} });
   });
 });
 

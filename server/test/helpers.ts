@@ -46,7 +46,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     tokenFor: async (idPegawai) => (await post('/dev/token', { id_pegawai: idPegawai })).data.token,
     setClock: async (iso, { reseed = false } = {}) => {
       await post('/dev/clock', { now: iso, frozen: true });
-      if (reseed) await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+      if (reseed) await post('/dev/reset', {});
     },
     close: async () => {
       await server.close();

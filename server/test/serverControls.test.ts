@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { once } from 'node:events';
@@ -31,13 +32,13 @@ describe('development controls', () => {
       assert.equal(today.body.data.jam_masuk, '07:45:00');
       assert.equal(today.headers.get('date'), 'Mon, 05 Jan 2026 00:45:00 GMT');
 
-      assert.equal((await api(server, '/dev/reset', { method: 'POST' })).status, 200);
+      assert.equal((await api(server, '/dev/reset', { json: {} })).status, 200);
       assert.equal((await api(server, 'presensi-today', { token })).body.data, null);
       const photos = fs.readdirSync(server.context.uploadsDir);
       assert.equal(photos.length, 2, 'only the two sample selfies of the seeded history');
       assert.ok(!photos.includes(checkInPhoto));
 
-      const clock = await api(server, '/dev/clock', { method: 'DELETE' });
+      const clock = await api(server, '/dev/clock', { method: 'DELETE', json: {} });
       assert.ok(Math.abs(Date.parse(clock.body.data.now) - Date.now()) < 5000);
       assert.equal((await api(server, '/dev/clock', { json: { now: 'besok pagi' } })).status, 400);
     } finally {
@@ -55,10 +56,87 @@ describe('development controls', () => {
     const server = await startTestServer({ host: '0.0.0.0' });
     try {
       const port = new URL(server.url).port;
-      const remote = await fetch(`http://${address}:${port}/dev/reset`, { method: 'POST' });
+      const reset = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' };
+      const remote = await fetch(`http://${address}:${port}/dev/reset`, reset);
       assert.equal(remote.status, 403);
-      const local = await fetch(`http://127.0.0.1:${port}/dev/reset`, { method: 'POST' });
+      const local = await fetch(`http://127.0.0.1:${port}/dev/reset`, reset);
       assert.equal(local.status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** A raw request, so that the Host header can be anything. */
+function rawRequest(
+  url: string,
+  options: { method: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; body: { code: number; message: string } }> {
+  return new Promise((resolve, reject) => {
+    const headers = { ...options.headers };
+    if (options.body !== undefined) headers['content-length'] = String(Buffer.byteLength(options.body));
+    const request = http.request(url, { method: options.method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8').on('data', (chunk) => (text += chunk)).on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
+      });
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+describe('development controls against other web pages', () => {
+  const PUBLIC_BASE = 'http://presensi.test:8080';
+  const JSON_TYPE = { 'content-type': 'application/json' };
+
+  it('refuse form posts, bodies that are not JSON objects, foreign origins and foreign host names', async () => {
+    const server = await startTestServer({ settings: { publicBaseUrl: PUBLIC_BASE } });
+    try {
+      const { host } = new URL(server.url);
+      const setClock = JSON.stringify({ now: MONDAY_0745_WIB, frozen: true });
+      const cases: [name: string, method: string, route: string, headers: Record<string, string>, body: string | undefined, status: number][] = [
+        ['a form post', 'POST', '/dev/clock', { 'content-type': 'application/x-www-form-urlencoded' }, `now=${encodeURIComponent(MONDAY_0745_WIB)}`, 415],
+        ['a text body', 'POST', '/dev/reset', { 'content-type': 'text/plain' }, '{}', 415],
+        ['no body at all', 'POST', '/dev/reset', {}, undefined, 415],
+        ['a bodiless DELETE', 'DELETE', '/dev/clock', {}, undefined, 415],
+        ['an empty JSON body', 'POST', '/dev/reset', JSON_TYPE, '', 400],
+        ['a JSON array', 'POST', '/dev/reset', JSON_TYPE, '[]', 400],
+        ['a JSON number', 'DELETE', '/dev/clock', JSON_TYPE, '1', 400],
+        ['a page on another port', 'POST', '/dev/clock', { ...JSON_TYPE, origin: 'http://localhost:3000' }, setClock, 403],
+        ['a page on another scheme', 'POST', '/dev/clock', { ...JSON_TYPE, origin: `https://${host}` }, setClock, 403],
+        ['an opaque origin', 'POST', '/dev/token', { ...JSON_TYPE, origin: 'null' }, '{"id_pegawai":"P001"}', 403],
+        ['a read from another page', 'GET', '/dev/clock', { origin: 'http://evil.test' }, undefined, 403],
+        ['a rebound host name', 'POST', '/dev/token', { ...JSON_TYPE, host: `evil.test:${new URL(server.url).port}` }, '{"id_pegawai":"P001"}', 403],
+        ['a look-alike host name', 'GET', '/dev/clock', { host: 'localhost.evil.test' }, undefined, 403],
+      ];
+      for (const [name, method, route, headers, body, status] of cases) {
+        const reply = await rawRequest(server.url + route, { method, headers, body });
+        assert.equal(reply.status, status, name);
+        assert.equal(reply.body.code, status, name);
+      }
+      const clock = await api(server, '/dev/clock');
+      assert.equal(clock.body.data.adjusted, false, 'no refused request moved the clock');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answer JSON from test code, the server\'s own pages and its public name', async () => {
+    const server = await startTestServer({ settings: { publicBaseUrl: PUBLIC_BASE } });
+    try {
+      const setClock = JSON.stringify({ now: MONDAY_0745_WIB, frozen: true });
+      const cases: [name: string, method: string, route: string, headers: Record<string, string>, body: string][] = [
+        ['no Origin', 'POST', '/dev/clock', JSON_TYPE, setClock],
+        ['JSON with a charset', 'POST', '/dev/reset', { 'content-type': 'application/json; charset=utf-8' }, '{}'],
+        ['a page of this server', 'POST', '/dev/clock', { ...JSON_TYPE, origin: server.url }, setClock],
+        ['localhost', 'DELETE', '/dev/clock', { ...JSON_TYPE, host: `localhost:${new URL(server.url).port}` }, '{}'],
+        ['the public base', 'POST', '/dev/token', { ...JSON_TYPE, host: 'presensi.test:8080', origin: PUBLIC_BASE }, '{"id_pegawai":"P001"}'],
+      ];
+      for (const [name, method, route, headers, body] of cases) {
+        const reply = await rawRequest(server.url + route, { method, headers, body });
+        assert.equal(reply.status, 200, `${name}: ${reply.body.message}`);
+      }
     } finally {
       await server.close();
     }
