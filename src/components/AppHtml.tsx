@@ -25,6 +25,11 @@ const INLINE_STYLES: Record<string, TextStyle> = {
   code: { fontFamily: 'monospace' },
 };
 
+// Elements nested deeper than this are not drawn as views of their own: their
+// text joins the element at the limit, so that crafted markup cannot nest the
+// drawn tree without bound.
+const MAX_DEPTH = 32;
+
 function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
@@ -33,23 +38,49 @@ function hasBlockChild(node: Element): boolean {
   return node.children.some((child) => isElement(child) && BLOCKS.has(child.name));
 }
 
+function collapseSpaces(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+/** The shown text of a whole subtree as one string; walks without recursion, however deep the markup. */
+function flatText(root: Element): string {
+  const parts: string[] = [];
+  const pending: (ChildNode | '\n')[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node === '\n') {
+      parts.push('\n');
+    } else if (node.type === 'text') {
+      parts.push(collapseSpaces(node.data));
+    } else if (isElement(node) && !DROPPED.has(node.name)) {
+      if (node.name === 'br') parts.push('\n');
+      const block = BLOCKS.has(node.name) && node !== root;
+      if (block) pending.push('\n');
+      for (let index = node.children.length - 1; index >= 0; index--) pending.push(node.children[index]);
+      if (block) pending.push('\n');
+    }
+  }
+  return parts.join('').replace(/ *\n[\n ]*/g, '\n').trim();
+}
+
 /** Inline content: text and inline elements as nested Text. */
-function renderInline(nodes: ChildNode[], keyPrefix: string): ReactNode[] {
+function renderInline(nodes: ChildNode[], keyPrefix: string, depth: number): ReactNode[] {
   return nodes.map((node, index) => {
     const key = `${keyPrefix}.${index}`;
-    if (node.type === 'text') return node.data.replace(/\s+/g, ' ');
+    if (node.type === 'text') return collapseSpaces(node.data);
     if (!isElement(node) || DROPPED.has(node.name)) return null;
     if (node.name === 'br') return '\n';
+    if (depth >= MAX_DEPTH) return flatText(node);
     return (
       <Text key={key} style={INLINE_STYLES[node.name]}>
-        {renderInline(node.children, key)}
+        {renderInline(node.children, key, depth + 1)}
       </Text>
     );
   });
 }
 
 /** Block content: consecutive inline nodes are gathered into one paragraph of text. */
-function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | 'ol'): ReactNode[] {
+function renderBlocks(nodes: ChildNode[], keyPrefix: string, depth: number, listKind?: 'ul' | 'ol'): ReactNode[] {
   const out: ReactNode[] = [];
   let inline: ChildNode[] = [];
   let itemNumber = 0;
@@ -58,7 +89,7 @@ function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | '
     if (text) {
       out.push(
         <Text key={`${keyPrefix}.t${out.length}`} style={styles.text}>
-          {renderInline(inline, `${keyPrefix}.t${out.length}`)}
+          {renderInline(inline, `${keyPrefix}.t${out.length}`, depth)}
         </Text>,
       );
     }
@@ -66,7 +97,7 @@ function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | '
   };
   nodes.forEach((node, index) => {
     const key = `${keyPrefix}.${index}`;
-    if (!isElement(node) || !BLOCKS.has(node.name)) {
+    if (!isElement(node) || !BLOCKS.has(node.name) || depth >= MAX_DEPTH) {
       if (node.type === 'text' || (isElement(node) && !DROPPED.has(node.name))) inline.push(node);
       return;
     }
@@ -81,7 +112,7 @@ function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | '
       out.push(
         <View key={key} style={styles.listItem}>
           <Text style={[styles.text, styles.marker]}>{marker}</Text>
-          <View style={styles.listBody}>{renderElementBody(node, key)}</View>
+          <View style={styles.listBody}>{renderElementBody(node, key, depth)}</View>
         </View>,
       );
       return;
@@ -89,7 +120,7 @@ function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | '
     const kind = node.name === 'ul' || node.name === 'ol' ? node.name : undefined;
     out.push(
       <View key={key} style={BLOCK_STYLES[node.name]}>
-        {kind ? renderBlocks(node.children, key, kind) : renderElementBody(node, key)}
+        {kind ? renderBlocks(node.children, key, depth + 1, kind) : renderElementBody(node, key, depth)}
       </View>,
     );
   });
@@ -97,10 +128,10 @@ function renderBlocks(nodes: ChildNode[], keyPrefix: string, listKind?: 'ul' | '
   return out;
 }
 
-function renderElementBody(node: Element, key: string): ReactNode {
-  if (hasBlockChild(node)) return renderBlocks(node.children, key);
+function renderElementBody(node: Element, key: string, depth: number): ReactNode {
+  if (hasBlockChild(node)) return renderBlocks(node.children, key, depth + 1);
   const heading = HEADING_STYLES[node.name];
-  return <Text style={[styles.text, heading]}>{renderInline(node.children, key)}</Text>;
+  return <Text style={[styles.text, heading]}>{renderInline(node.children, key, depth + 1)}</Text>;
 }
 
 /**
@@ -110,7 +141,7 @@ function renderElementBody(node: Element, key: string): ReactNode {
  * the content can run or load.
  */
 export function AppHtml({ html }: AppHtmlProps) {
-  const content = useMemo(() => renderBlocks(parseDocument(html).children, 'h'), [html]);
+  const content = useMemo(() => renderBlocks(parseDocument(html).children, 'h', 0), [html]);
   return <Fragment>{content}</Fragment>;
 }
 
