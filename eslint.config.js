@@ -1,9 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Whole-package entries that pull far more into the web bundle than the app uses.
+const wholePackageImports = [
+  { name: 'date-fns', message: "Import each function from its own entry, e.g. 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the one locale used: 'date-fns/locale/id'." },
+  { name: '@expo/vector-icons', message: "Import the icon set from its own entry: '@expo/vector-icons/MaterialIcons'." },
+  { name: 'zod/locales', message: 'The app keeps the English messages only.' },
+  { name: 'zod/v4/locales', message: 'The app keeps the English messages only.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wholePackageImports }],
+    },
   },
 ]);

@@ -13,4 +13,14 @@ config.resolver.blockList = ['server', 'e2e', 'tools', 'dist'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
 );
 
+// zod's entries re-export every message locale; the app uses the English default only.
+const zodRoot = path.join(path.dirname(require.resolve('zod/package.json')), 'v4') + path.sep;
+const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.startsWith(zodRoot)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -4,17 +4,14 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
+import { lazyScreen } from '@/core/lazyScreen';
 import { navigationRef, onNavigationStateChange } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
 import { screenLayout } from '@/core/screenLayout';
-import { DetailProfileRoute } from '@/pages/akun/DetailProfilePage';
-import { GalleryPage, galleryEnabled } from '@/pages/GalleryPage';
+import { galleryEnabled } from '@/pages/galleryEnabled';
 import { HomeChooser } from '@/pages/HomeChooser';
-import { HomePage } from '@/pages/HomePage';
-import { InformationRoute } from '@/pages/InformationPage';
 import { LoginPage } from '@/pages/LoginPage';
 import { PendingRoute } from '@/pages/PendingRoute';
-import { PhotoViewRoute } from '@/pages/PhotoViewRoute';
 import { AppColors } from '@/utils/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,6 +25,13 @@ const theme: Theme = {
     card: AppColors.primary,
   },
 };
+
+// Everything past the sign-in screen loads on first use.
+const HomePage = lazyScreen(() => import('@/pages/HomePage'), 'HomePage');
+const DetailProfileRoute = lazyScreen(() => import('@/pages/akun/DetailProfilePage'), 'DetailProfileRoute');
+const InformationRoute = lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute');
+const PhotoViewRoute = lazyScreen(() => import('@/pages/PhotoViewRoute'), 'PhotoViewRoute');
+const GalleryPage = lazyScreen(() => import('@/pages/GalleryPage'), 'GalleryPage');
 
 function Home() {
   return <HomeChooser signedOut={LoginPage} signedIn={HomePage} />;

@@ -1,5 +1,5 @@
-import { setDefaultOptions } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { id } from 'date-fns/locale/id';
 
 import { User } from '@/models/User';
 import { openApiSession, type ApiSession } from '@/../test/apiSession';

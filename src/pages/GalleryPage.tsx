@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Calendar from '@/../assets/images/mdi_calendar.svg';
 import FileChart from '@/../assets/images/mdi_file-chart.svg';
@@ -23,9 +23,6 @@ import { useController } from '@/core/useController';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
-
-/** The gallery is a route of web builds made for development, or built with EXPO_PUBLIC_GALLERY=1. */
-export const galleryEnabled = Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1');
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -9,10 +9,9 @@ import UserIcon from '@/../assets/images/user.svg';
 import UsersIcon from '@/../assets/images/users.svg';
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
+import { lazyScreen } from '@/core/lazyScreen';
 import { useController } from '@/core/useController';
-import { AkunPage } from '@/pages/akun/AkunPage';
 import { DashboardPage } from '@/pages/dashboard/DashboardPage';
-import { PegawaiPage } from '@/pages/pegawai/PegawaiPage';
 import { AppColors } from '@/utils/colors';
 import { AppInter } from '@/utils/fontStyles';
 
@@ -21,6 +20,10 @@ interface TabItem {
   icon: ComponentType<SvgProps>;
   page: ComponentType;
 }
+
+// The dashboard comes with the shell; the other tabs load when first selected.
+const PegawaiPage = lazyScreen(() => import('@/pages/pegawai/PegawaiPage'), 'PegawaiPage');
+const AkunPage = lazyScreen(() => import('@/pages/akun/AkunPage'), 'AkunPage');
 
 const TAB_ITEMS: Record<HomeTab, TabItem> = {
   dashboard: { label: 'Beranda', icon: HomeIcon, page: DashboardPage },
