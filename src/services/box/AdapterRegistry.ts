@@ -23,6 +23,11 @@ export class AdapterRegistry {
     return this.adapters.get(typeId);
   }
 
+  /** The secret field numbers of every registered adapter. */
+  secretFieldNumbers(): ReadonlySet<number> {
+    return new Set([...this.adapters.values()].flatMap((adapter) => adapter.secretFields ?? []));
+  }
+
   forValue(value: unknown): TypeAdapter<unknown> | undefined {
     for (const adapter of this.adapters.values()) {
       if (adapter.handles(value)) return adapter;

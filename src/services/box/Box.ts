@@ -21,6 +21,8 @@ export interface BoxState<T> {
   lock: FileLock;
   entries: Map<BoxKey, BoxEntry<T>>;
   superseded: number;
+  /** Frames in the file at opening whose record held a secret field's text. */
+  secretFramesAtOpen: number;
   /** Where the last complete frame ends. */
   end: number;
   onClose: () => void;
@@ -54,6 +56,11 @@ export class Box<T> {
 
   get keys(): BoxKey[] {
     return [...this.state.entries.keys()];
+  }
+
+  /** Frames read at opening, superseded ones included, whose record held a secret field's text. */
+  get secretFramesAtOpen(): number {
+    return this.state.secretFramesAtOpen;
   }
 
   /** Frames in the file that replaced or deleted a present key since the last compaction. */

@@ -95,7 +95,7 @@ it('never fails to open a damaged file and keeps every frame before the damage',
     const store = newStore(home);
     const box = await store.openBox('auth', userAdapter);
     const kept = intactBefore(damagedAt);
-    const aside = fs.readdirSync(home).filter((name) => name.includes('.damaged-'));
+    const aside = fs.readdirSync(home).filter((name) => name.includes('.damaged'));
     const context = `round ${round}, damaged at ${damagedAt}`;
 
     if (aside.length === 0) {

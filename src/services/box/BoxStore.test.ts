@@ -13,7 +13,7 @@ import { LockHeldError } from '@/platform/files/LockHeldError';
 import { AdapterRegistry } from './AdapterRegistry';
 import type { Box } from './Box';
 import { BoxStore } from './BoxStore';
-import { encodeDeleteFrame, encodePutFrame } from './frame';
+import { encodeDeleteFrame, encodePutFrame, scanFrames } from './frame';
 import { KoordinatorAdapter } from './KoordinatorAdapter';
 import { UserAdapter } from './UserAdapter';
 
@@ -132,19 +132,93 @@ describe('damaged files', () => {
     ['a length field of 5', concat(older, Buffer.from('050000000000000000', 'hex'))],
     ['a number in a text field', concat(older, Buffer.from(frameWithBody('0000000000 20 01 01 01 0000000000000840')))],
     ['a stored text instead of a user', concat(encodePutFrame(0, 'text', registry))],
+    // Unknown field numbers may hold any value, records too, so records can be made to nest without end.
+    ['users nested 200,000 deep', concat(older, Buffer.from(frameWithBody(`0000000000 ${'20 01 c8 '.repeat(200_000)} 00`)))],
   ])('moves a file with %s aside and starts empty', async (_case, bytes) => {
     const home = tempHome();
     fs.writeFileSync(fileOf(home), bytes);
     const box = await openAuth(storeAt(home));
     expect(box.get(0)).toBeUndefined();
     expect(fs.statSync(fileOf(home)).size).toBe(0);
-    const aside = fs.readdirSync(home).filter((name) => name.startsWith('auth.kbox.damaged-'));
+    const aside = fs.readdirSync(home).filter((name) => name.startsWith('auth.kbox.damaged'));
     expect(aside).toHaveLength(1);
-    expect(readBytes(home, aside[0])).toEqual(new Uint8Array(bytes));
+    expect(Buffer.from(readBytes(home, aside[0])).equals(bytes)).toBe(true);
     expect(logLines.join('\n')).toContain(aside[0]);
 
     await box.put(0, userNamed('fresh'));
     expect(box.get(0)?.nama).toBe('fresh');
+  });
+});
+
+describe('a record that cannot be built', () => {
+  class BrokenUserAdapter extends UserAdapter {
+    fromFields(): User {
+      throw new TypeError('cannot build');
+    }
+  }
+
+  it('counts as damage like any other failure to decode', async () => {
+    const home = tempHome();
+    const stored = frameFor(userNamed('stored'));
+    fs.writeFileSync(fileOf(home), stored);
+    const store = new BoxStore();
+    store.init(home, createNodeFileSystem(home));
+    const adapter = new BrokenUserAdapter();
+    store.registerAdapter(adapter);
+    store.registerAdapter(new KoordinatorAdapter());
+    stores.push(store);
+
+    const box = await store.openBox('auth', adapter);
+    expect(box.get(0)).toBeUndefined();
+    expect(readBytes(home, 'auth.kbox.damaged')).toEqual(stored);
+    expect(logLines.join('\n')).toContain('cannot build');
+  });
+});
+
+describe('damaged copies', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.signature';
+  const tokenHex = Buffer.from(TOKEN).toString('hex');
+  const lengthHex = Buffer.from(Uint32Array.of(TOKEN.length).buffer).toString('hex');
+  // A user as an older version stored it, with the token in field 9.
+  const legacy = Buffer.from(frameWithBody(`0000000000 20 02 01 04 03000000 416e69 09 04 ${lengthHex} ${tokenHex}`));
+  const badLength = Buffer.from('050000000000000000', 'hex');
+  const damagedCopies = (home: string) => fs.readdirSync(home).filter((name) => name.includes('damaged'));
+
+  it('keeps only the copy of the file damaged last', async () => {
+    const home = tempHome();
+    for (const nama of ['first', 'second']) {
+      fs.writeFileSync(fileOf(home), concat(frameFor(userNamed(nama)), badLength));
+      const store = storeAt(home);
+      await openAuth(store);
+      await store.close();
+    }
+    expect(damagedCopies(home)).toEqual(['auth.kbox.damaged']);
+    expect(readBytes(home, 'auth.kbox.damaged')).toEqual(new Uint8Array(concat(frameFor(userNamed('second')), badLength)));
+  });
+
+  it.each([
+    ['before the damage', concat(legacy, badLength)],
+    ['after the damage', concat(frameFor(userNamed('older')), badLength, legacy)],
+  ])('overwrites a token that lies %s and keeps the rest of the copy as it was', async (_case, bytes) => {
+    const home = tempHome();
+    fs.writeFileSync(fileOf(home), bytes);
+    await openAuth(storeAt(home));
+    const copy = Buffer.from(readBytes(home, 'auth.kbox.damaged'));
+    expect(copy.includes(Buffer.from(TOKEN))).toBe(false);
+    expect(copy.length).toBe(bytes.length);
+    const tokenAt = bytes.indexOf(Buffer.from(TOKEN));
+    expect(copy.subarray(tokenAt, tokenAt + TOKEN.length).every((byte) => byte === 0)).toBe(true);
+    expect(copy.subarray(0, tokenAt - 6).equals(bytes.subarray(0, tokenAt - 6))).toBe(true);
+    expect(copy.includes(Buffer.from('Ani'))).toBe(bytes.includes(Buffer.from('Ani')));
+  });
+
+  it('keeps the frames before the damage readable in the copy', async () => {
+    const home = tempHome();
+    const bytes = concat(legacy, badLength);
+    fs.writeFileSync(fileOf(home), bytes);
+    await openAuth(storeAt(home));
+    const scan = scanFrames(readBytes(home, 'auth.kbox.damaged').subarray(0, legacy.length), registry);
+    expect(scan).toMatchObject({ frames: 1, validLength: legacy.length, damagedTail: false });
   });
 });
 

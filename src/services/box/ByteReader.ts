@@ -38,6 +38,11 @@ export class ByteReader {
     return this.bytes[this.take(1)];
   }
 
+  /** The next byte without moving on, or undefined at the end. */
+  peekByte(): number | undefined {
+    return this.position < this.end ? this.bytes[this.position] : undefined;
+  }
+
   readUint32(): number {
     return this.view.getUint32(this.take(4), true);
   }

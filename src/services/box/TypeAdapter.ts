@@ -10,6 +10,8 @@ export interface TypeAdapter<T> {
   /** Stored as the value tag 32 + type id, so at most 223. */
   readonly typeId: number;
   readonly fields: readonly FieldKind[];
+  /** Numbers of the text fields that hold a credential, which no file may keep longer than needed. */
+  readonly secretFields?: readonly number[];
   handles(value: unknown): value is T;
   /** The values to write, by field number; undefined is written as none. */
   toFields(value: T): readonly unknown[];

@@ -27,6 +27,7 @@ export class UserAdapter implements TypeAdapter<User> {
     'text',
     { record: KoordinatorAdapter.typeId },
   ];
+  readonly secretFields: readonly number[] = [9];
 
   handles(value: unknown): value is User {
     return value instanceof User;

@@ -8,12 +8,14 @@ import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
 import { createNodeFileSystem } from '@/platform/files/node';
 import { createMemorySecureStore } from '@/platform/secure-store/node';
+import type { ByteFileSystem } from '@/platform/files/types';
 import type { SecureStore } from '@/platform/secure-store/types';
 
 import { AdapterRegistry } from './AdapterRegistry';
 import { BoxStore } from './BoxStore';
 import { encodeDeleteFrame, encodePutFrame } from './frame';
 import { KoordinatorAdapter } from './KoordinatorAdapter';
+import { registerRecordAdapters } from './sessionStore';
 import { UserAdapter } from './UserAdapter';
 import { TOKEN_ENTRY, UserBox } from './UserBox';
 
@@ -143,6 +145,32 @@ describe('a token that an older version stored in the record', () => {
       true,
     );
     expect((await (await restart(home, secure)).get())?.token).toBe('secret-token');
+  });
+
+  it('leaves the file at the next start when the compaction after its move failed', async () => {
+    const home = tempHome();
+    fs.writeFileSync(path.join(home, 'auth.kbox'), legacyFile());
+    const node = createNodeFileSystem(home);
+    const noCompaction: ByteFileSystem = { ...node, writeFile: async () => Promise.reject(new Error('disk full')) };
+    const store = new BoxStore();
+    store.init(home, noCompaction);
+    registerRecordAdapters(store);
+    stores.push(store);
+    const secure = createMemorySecureStore();
+    await UserBox.open(store, secure);
+    expect(boxFile(home).includes(Buffer.from('secret-token'))).toBe(true);
+
+    const user = await (await restart(home, secure)).get();
+    expect(user?.token).toBe('secret-token');
+    expect(boxFile(home).equals(encodePutFrame(0, new User({ idPegawai: '42', nama: 'Ani' }), registry))).toBe(true);
+  });
+
+  it('leaves the file when the user signed out by a deletion frame', async () => {
+    const home = tempHome();
+    fs.writeFileSync(path.join(home, 'auth.kbox'), Buffer.concat([legacyFile(), encodeDeleteFrame(0)]));
+    const userBox = await UserBox.open(storeAt(home), createMemorySecureStore());
+    expect(await userBox.get()).toBeUndefined();
+    expect(boxFile(home).length).toBe(0);
   });
 
   it('stays in the file when protected storage fails, and the user keeps it for the run', async () => {

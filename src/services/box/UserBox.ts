@@ -52,7 +52,8 @@ export class UserBox {
 
   private static async start(box: Box<User>, secure: SecureStore): Promise<UserBox> {
     const userBox = new UserBox(box, secure);
-    await userBox.moveLegacyToken();
+    const moved = await userBox.moveLegacyToken();
+    if (!moved) await userBox.dropOldTokenFrames();
     await userBox.loadToken();
     return userBox;
   }
@@ -60,9 +61,10 @@ export class UserBox {
   // An older app version kept the token in the record. It moves to protected
   // storage, and the file is compacted so that no frame holds it any more. When
   // that fails, the file keeps its record and the move is tried at the next start.
-  private async moveLegacyToken(): Promise<void> {
+  // Returns whether there was a token to move.
+  private async moveLegacyToken(): Promise<boolean> {
     const legacyToken = this.user?.token;
-    if (!this.user || !legacyToken) return;
+    if (!this.user || !legacyToken) return false;
     this.user = withoutToken(this.user);
     this.token = legacyToken;
     this.tokenLoaded = true;
@@ -73,6 +75,19 @@ export class UserBox {
       log('The stored token was moved to protected storage.');
     } catch (error) {
       log('Moving the stored token to protected storage failed; it is tried again at the next start:', error);
+    }
+    return true;
+  }
+
+  // Older frames may still hold a token: the compaction after a move failed, or
+  // an older version signed out by appending a deletion. Compacting drops them.
+  private async dropOldTokenFrames(): Promise<void> {
+    if (this.box.secretFramesAtOpen === 0) return;
+    try {
+      await this.box.compact();
+      log('Older frames holding a token were dropped from the box file.');
+    } catch (error) {
+      log('Dropping older frames holding a token failed; it is tried again at the next start:', error);
     }
   }
 

@@ -8,6 +8,8 @@ export interface BoxPaths {
   compacting: string;
   /** "<name>.lock": held while the box is open. */
   lock: string;
+  /** "<name>.kbox.damaged": the last file that could not be read, kept for diagnosis without its secrets. */
+  damaged: string;
 }
 
 const BOX_NAME = /^[a-z0-9_-]+$/;
@@ -20,5 +22,6 @@ export function boxPaths(files: ByteFileSystem, home: string, name: string): Box
     data: files.join(home, `${base}.kbox`),
     compacting: files.join(home, `${base}.kboxc`),
     lock: files.join(home, `${base}.lock`),
+    damaged: files.join(home, `${base}.kbox.damaged`),
   };
 }

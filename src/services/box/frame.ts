@@ -4,7 +4,7 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxReadError } from './BoxReadError';
 import { ByteReader } from './ByteReader';
 import { ByteWriter } from './ByteWriter';
-import { readValue, writeValue } from './taggedValue';
+import { readValue, writeValue, type ReadStats } from './taggedValue';
 import type { FieldKind } from './TypeAdapter';
 
 /** An entry key: an unsigned 32-bit integer, or a text of at most 255 one-byte characters. */
@@ -75,6 +75,8 @@ export interface ScanResult {
   validLength: number;
   /** Bytes after `validLength` that are a cut-short frame or fail their checksum. */
   damagedTail: boolean;
+  /** Frames, superseded ones included, whose record holds a text in a secret field. */
+  secretFrames: number;
 }
 
 function readKey(reader: ByteReader): BoxKey {
@@ -97,8 +99,10 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, valueKi
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new ByteReader(bytes, 0, 0);
   const live = new Map<BoxKey, FrameLocation>();
+  const stats: ReadStats = { secrets: 0 };
   let frames = 0;
   let superseded = 0;
+  let secretFrames = 0;
   let position = 0;
   while (position < bytes.length) {
     if (bytes.length - position < 4) break;
@@ -114,7 +118,9 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, valueKi
     if (reader.remaining === 0) {
       live.delete(key);
     } else {
-      readValue(reader, registry, valueKind, false);
+      const secretsBefore = stats.secrets;
+      readValue(reader, registry, valueKind, false, 0, stats);
+      if (stats.secrets > secretsBefore) secretFrames++;
       if (reader.remaining !== 0) throw new BoxReadError(`A frame at byte ${position} holds bytes after its value`);
       live.set(key, { start: position, end });
     }
@@ -122,7 +128,7 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, valueKi
     frames++;
     position = end;
   }
-  return { frames, superseded, live, validLength: position, damagedTail: position < bytes.length };
+  return { frames, superseded, live, validLength: position, damagedTail: position < bytes.length, secretFrames };
 }
 
 /** The value stored in a frame that `scanFrames` accepted. */

@@ -3,9 +3,9 @@ import type { ByteFileSystem } from '@/platform/files/types';
 
 import type { AdapterRegistry } from './AdapterRegistry';
 import { Box, type BoxEntry } from './Box';
-import { BoxReadError } from './BoxReadError';
 import { boxPaths, type BoxPaths } from './boxPaths';
 import { decodeFrameValue, scanFrames, type BoxKey, type ScanResult } from './frame';
+import { scrubSecrets } from './scrubSecrets';
 import type { TypeAdapter } from './TypeAdapter';
 
 export interface OpenBoxOptions<T> {
@@ -32,11 +32,22 @@ async function settleCompaction(files: ByteFileSystem, paths: BoxPaths): Promise
   }
 }
 
-/** Keeps an unreadable file for diagnosis and lets the box start empty. */
-async function moveAside(files: ByteFileSystem, paths: BoxPaths, name: string, error: BoxReadError): Promise<void> {
-  const aside = `${paths.data}.damaged-${new Date().toISOString().replace(/[:.]/g, '-')}`;
-  await files.rename(paths.data, aside);
-  log(`Box "${name}" cannot be read (${error.message}); it was moved to ${aside} and the box starts empty.`);
+/**
+ * Keeps an unreadable file for diagnosis, in place of the one kept before and
+ * without the secrets it holds, and lets the box start empty.
+ */
+async function moveAside(
+  files: ByteFileSystem,
+  paths: BoxPaths,
+  name: string,
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+  error: unknown,
+): Promise<void> {
+  await files.writeFile(paths.damaged, scrubSecrets(bytes, registry.secretFieldNumbers()));
+  await files.remove(paths.data);
+  const reason = error instanceof Error ? error.message : String(error);
+  log(`Box "${name}" cannot be read (${reason}); it was moved to ${paths.damaged} and the box starts empty.`);
 }
 
 function decodeEntries<T>(bytes: Uint8Array, scan: ScanResult, registry: AdapterRegistry): Map<BoxKey, BoxEntry<T>> {
@@ -50,7 +61,7 @@ function decodeEntries<T>(bytes: Uint8Array, scan: ScanResult, registry: Adapter
   return entries;
 }
 
-const EMPTY: ScanResult = { frames: 0, superseded: 0, live: new Map(), validLength: 0, damagedTail: false };
+const EMPTY: ScanResult = { frames: 0, superseded: 0, live: new Map(), validLength: 0, damagedTail: false, secretFrames: 0 };
 
 /**
  * Opens a box: takes its lock, settles a compaction that a crash interrupted,
@@ -70,8 +81,8 @@ export async function openBoxFile<T>(options: OpenBoxOptions<T>): Promise<Box<T>
       scan = scanFrames(bytes, registry, adapter && { record: adapter.typeId });
       entries = decodeEntries<T>(bytes, scan, registry);
     } catch (error) {
-      if (!(error instanceof BoxReadError)) throw error;
-      await moveAside(files, paths, name, error);
+      // Reading is pure: whatever fails here is the file's content, so the file counts as damaged.
+      await moveAside(files, paths, name, bytes, registry, error);
       scan = EMPTY;
       entries = new Map();
     }
@@ -89,6 +100,7 @@ export async function openBoxFile<T>(options: OpenBoxOptions<T>): Promise<Box<T>
       lock,
       entries,
       superseded: scan.superseded,
+      secretFramesAtOpen: scan.secretFrames,
       end: scan.validLength,
       onClose: options.onClose,
     });

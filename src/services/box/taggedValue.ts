@@ -14,6 +14,15 @@ export const Tag = {
   firstRecord: 32,
 } as const;
 
+/** Records hold records (a user its coordinator link); a file that nests them deeper than this is damaged. */
+export const MAX_RECORD_DEPTH = 16;
+
+/** What reading saw besides the values. */
+export interface ReadStats {
+  /** Texts found in secret fields of records. */
+  secrets: number;
+}
+
 /** Writes `value` with its tag: none, a number, a boolean, a text, or a record of a registered adapter. */
 export function writeValue(writer: ByteWriter, value: unknown, registry: AdapterRegistry): void {
   if (value === undefined || value === null) {
@@ -57,13 +66,16 @@ function checkKind(tag: number, expected: FieldKind | undefined): void {
 /**
  * Reads one tagged value. `expected` restricts it to none or the given kind.
  * With `decode` false the value is only checked and skipped, which is much
- * cheaper than building it; the result is then undefined.
+ * cheaper than building it; the result is then undefined. `depth` is the
+ * number of records the value lies in; `stats`, when given, counts secrets.
  */
 export function readValue(
   reader: ByteReader,
   registry: AdapterRegistry,
   expected: FieldKind | undefined,
   decode: boolean,
+  depth = 0,
+  stats?: ReadStats,
 ): unknown {
   const tag = reader.readByte();
   checkKind(tag, expected);
@@ -86,18 +98,27 @@ export function readValue(
   if (tag < Tag.firstRecord) throw new BoxReadError(`Value type ${tag} is not supported`);
   const adapter = registry.byTypeId(tag - Tag.firstRecord);
   if (!adapter) throw new BoxReadError(`No adapter is registered for type id ${tag - Tag.firstRecord}`);
-  return readRecord(reader, adapter, registry, decode);
+  if (depth >= MAX_RECORD_DEPTH) throw new BoxReadError(`Records nest deeper than ${MAX_RECORD_DEPTH}`);
+  return readRecord(reader, adapter, registry, decode, depth + 1, stats);
 }
 
 // Fields are collected by number, so their order in the file does not matter;
 // a number the adapter does not list is read and ignored.
-function readRecord(reader: ByteReader, adapter: TypeAdapter<unknown>, registry: AdapterRegistry, decode: boolean): unknown {
+function readRecord(
+  reader: ByteReader,
+  adapter: TypeAdapter<unknown>,
+  registry: AdapterRegistry,
+  decode: boolean,
+  depth: number,
+  stats: ReadStats | undefined,
+): unknown {
   const count = reader.readByte();
   const values: unknown[] | undefined = decode ? new Array(adapter.fields.length).fill(undefined) : undefined;
   for (let i = 0; i < count; i++) {
     const number = reader.readByte();
     const kind = adapter.fields[number];
-    const value = readValue(reader, registry, kind, decode && kind !== undefined);
+    if (stats && reader.peekByte() === Tag.text && adapter.secretFields?.includes(number)) stats.secrets++;
+    const value = readValue(reader, registry, kind, decode && kind !== undefined, depth, stats);
     if (values && kind !== undefined) values[number] = value;
   }
   return values ? adapter.fromFields(values) : undefined;
