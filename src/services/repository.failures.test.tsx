@@ -211,18 +211,41 @@ describe('the report download', () => {
     await expect(readFile(path)).rejects.toThrow();
   });
 
-  it('that fails on the server shows its message once and yields nothing', async () => {
-    const { repository } = await serve(json(404, { code: 404, message: 'Pegawai tidak ditemukan' }));
-    const path = join(folder, 'r.pdf');
-    const result = await repository.cetakRekapPresensi(
-      { bulan: 1, tahun: 2024, is_download: 1 },
-      path,
-      'P999',
-      progressTarget(),
-      nodeReportFile,
-    );
-    expect(result).toBeUndefined();
-    expectOneNotice('Pegawai tidak ditemukan');
-    await expect(readFile(path)).rejects.toThrow();
+  describe('that fails on the server, where the engine has no TextDecoder as on a phone,', () => {
+    const textDecoder = globalThis.TextDecoder;
+    beforeEach(() => {
+      // @ts-expect-error the phones' engine may lack it
+      delete globalThis.TextDecoder;
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = textDecoder;
+    });
+
+    const body = (message: string) => Buffer.from(JSON.stringify({ code: 404, message }));
+    it.each([
+      ['a plain message', body('Pegawai tidak ditemukan'), 'Pegawai tidak ditemukan'],
+      ['a message beyond ASCII', body('Data “Januari” belum tersedia – coba lagi ✓'), 'Data “Januari” belum tersedia – coba lagi ✓'],
+      [
+        'a body after a byte order mark',
+        Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), body('Pegawai tidak ditemukan')]),
+        'Pegawai tidak ditemukan',
+      ],
+    ])('shows %s once and yields nothing', async (_case, reply, notice) => {
+      const { repository } = await serve((_request, response) => {
+        response.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+        response.end(reply);
+      });
+      const path = join(folder, 'r.pdf');
+      const result = await repository.cetakRekapPresensi(
+        { bulan: 1, tahun: 2024, is_download: 1 },
+        path,
+        'P999',
+        progressTarget(),
+        nodeReportFile,
+      );
+      expect(result).toBeUndefined();
+      expectOneNotice(notice);
+      await expect(readFile(path)).rejects.toThrow();
+    });
   });
 });

@@ -14,6 +14,7 @@ import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import type { User } from '@/models/User';
 import { reportFile, type ReportFile } from '@/platform/report-file';
+import { decodeUtf8 } from '@/services/box/utf8';
 
 import { LoggingInterceptors } from './loggingInterceptor';
 
@@ -57,13 +58,21 @@ function serializeQuery(params: Record<string, unknown>): string {
     .join('&');
 }
 
+/** The text of a body received as bytes; the phones' engine lacks a reliable TextDecoder. */
+function bodyText(data: ArrayBuffer): string {
+  const bytes = new Uint8Array(data);
+  // A byte order mark is no part of the JSON text.
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  return decodeUtf8(bytes, start, bytes.length);
+}
+
 /**
  * Bodies labelled as JSON become maps and lists, also in download mode (where a
  * failed download carries the server's JSON reply); every other body is kept.
  */
 function decodeLabelledJson(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
   if (!/[/+]json\b/i.test(String(headers?.['content-type'] ?? ''))) return data;
-  const text = data instanceof ArrayBuffer ? new TextDecoder().decode(data) : data;
+  const text = data instanceof ArrayBuffer ? bodyText(data) : data;
   if (typeof text !== 'string') return data;
   try {
     return JSON.parse(text);
