@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The root view's colour behind every screen (expo-system-ui applies it on Android and iOS).
+  backgroundColor: '#15406B',
+  primaryColor: '#15406B',
   icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: 'id.sarvela.presensi',
