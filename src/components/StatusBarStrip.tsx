@@ -8,7 +8,7 @@ import { AppColors } from '@/utils/colors';
 export function StatusBarStrip() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.strip, { height: insets.top }]}>
+    <View style={[styles.strip, { height: insets.top }]} testID="status-bar-strip">
       <StatusBar style="light" />
     </View>
   );

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeIcon from '@/../assets/images/home.svg';
 import UserIcon from '@/../assets/images/user.svg';
 import UsersIcon from '@/../assets/images/users.svg';
+import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
 import { lazyScreen } from '@/core/lazyScreen';
@@ -41,7 +42,11 @@ export const HomePage = observer(function HomePage() {
   const items = controller.user ? tabsFor(controller.user) : controller.pages;
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>{Selected ? <Selected key={controller.tabIndex} /> : null}</View>
+      <StatusBarStrip />
+      {/* The strip above and the bar below take the screen's safe-area edges; the tab screens start below the strip. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
+        <View style={styles.body}>{Selected ? <Selected key={controller.tabIndex} /> : null}</View>
+      </SafeAreaInsetsContext.Provider>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((tab, index) => {
           const item = TAB_ITEMS[tab];

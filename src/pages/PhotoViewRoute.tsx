@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ export function PhotoViewRoute({ route }: NativeStackScreenProps<RootStackParamL
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
+      <StatusBar style="light" />
       <HeroPhotoViewRouteWrapper image={args?.uri ?? ''} heroTag={args?.tag ?? ''} />
       <Pressable
         onPress={() => back()}

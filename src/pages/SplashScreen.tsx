@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import LogoMark from '@/../assets/images/logomark-sarvela.svg';
@@ -9,6 +10,7 @@ export function SplashScreen() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen} testID="splash-screen">
+      <StatusBar style="light" />
       <View style={styles.flexible} />
       <LogoMark width={width} height={128} />
       <View style={styles.flexible}>

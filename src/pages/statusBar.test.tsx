@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactElement } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AkunController } from '@/controllers/AkunController';
+import { Get } from '@/core/Get';
+import { User } from '@/models/User';
+import { createTestSession, type TestSession } from '@/../test/signedInSession';
+
+import { HomePage } from './HomePage';
+import { LoginPage } from './LoginPage';
+import { PendingRoute } from './PendingRoute';
+import { PhotoViewRoute } from './PhotoViewRoute';
+import { SplashScreen } from './SplashScreen';
+
+// A phone with a 24-high status bar and a 34-high home indicator.
+const TOP = 24;
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: TOP, left: 0, right: 0, bottom: 34 } };
+
+const PHOTO_ROUTE = { route: { params: { args: { uri: 'https://example.test/a.jpg', tag: 't' } } } } as unknown;
+
+function show(element: ReactElement) {
+  render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
+}
+
+/** The status-bar content styles the drawn screen asks for. */
+function askedStyles(): string[] {
+  return screen.UNSAFE_getAllByType(StatusBar).map((bar) => String(bar.props.barStyle));
+}
+
+/** Views that push their content down by the status bar's height. */
+function viewsPaddedByTheStatusBar() {
+  return screen.UNSAFE_getAllByType(View).filter((view) => StyleSheet.flatten(view.props.style)?.paddingTop === TOP);
+}
+
+let session: TestSession;
+
+async function signIn(): Promise<void> {
+  session = createTestSession();
+  const akun = Get.put(
+    new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '1' })),
+  );
+  await act(async () => {
+    await akun.onInit();
+    await akun.setCurrentUser(new User({ idPegawai: 'P001', nama: 'Budi Santoso', role: 'pegawai', token: 't' }));
+  });
+}
+
+afterEach(() => {
+  Get.reset();
+  session?.remove();
+});
+
+describe('the status bar', () => {
+  // Every screen has the brand colour or the black photo ground under the status bar.
+  it.each<[string, () => ReactElement]>([
+    ['the splash screen', () => <SplashScreen />],
+    ['the sign-in screen', () => <LoginPage />],
+    ['a pushed screen with a title bar', () => <PendingRoute title="Rekap Presensi" />],
+    [
+      'the full-screen photo',
+      () => <PhotoViewRoute {...(PHOTO_ROUTE as ComponentProps<typeof PhotoViewRoute>)} />,
+    ],
+  ])('asks for light content on %s', (_screen, element) => {
+    show(element());
+    expect(askedStyles()).not.toHaveLength(0);
+    expect(new Set(askedStyles())).toEqual(new Set(['light-content']));
+  });
+
+  it.each([['Beranda'], ['User']])(
+    'is a brand-coloured strip with light content over the tab shell on "%s", whose screen starts below it',
+    async (tab) => {
+      await signIn();
+      show(<HomePage />);
+      await act(async () => fireEvent.press(await screen.findByRole('tab', { name: tab })));
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+
+      expect(new Set(askedStyles())).toEqual(new Set(['light-content']));
+      expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ height: TOP, backgroundColor: '#15406B' });
+      // The strip takes the status bar's height once; the tab's own bar does not add it again.
+      expect(viewsPaddedByTheStatusBar()).toHaveLength(0);
+    },
+  );
+});
