@@ -1,5 +1,10 @@
 /** Calendar helpers for the Indonesian time zones; dates travel as "yyyy-MM-dd". */
 
+/** The years the attendance data covers; requests for others are refused before any day is counted. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2100;
+
+const MS_PER_DAY = 86_400_000;
 const ZONE_OFFSET_HOURS: Record<string, number> = { WIB: 7, WITA: 8, WIT: 9 };
 
 export const HARI = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
@@ -40,6 +45,25 @@ export function addDays(tanggal: string, days: number): string {
   const date = dateAtUtcMidnight(tanggal);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
+}
+
+/** Days since 1970-01-01, so that dates compare as dates whatever their text form. */
+export function dayNumber(tanggal: string): number {
+  return Math.floor(dateAtUtcMidnight(tanggal).getTime() / MS_PER_DAY);
+}
+
+/** Every date from `first` to `last`, both included; none when `last` comes before `first`. */
+export function eachDay(first: string, last: string): string[] {
+  const count = dayNumber(last) - dayNumber(first) + 1;
+  return Array.from({ length: Math.max(count, 0) }, (_, index) => addDays(first, index));
+}
+
+/** Whether a "yyyy-MM-dd" text names a real day within the years the data covers. */
+export function isDateInRange(tanggal: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(tanggal);
+  if (!match) return false;
+  const year = Number(match[1]);
+  return year >= FIRST_YEAR && year <= LAST_YEAR && !Number.isNaN(dayNumber(tanggal)) && addDays(tanggal, 0) === tanggal;
 }
 
 export function weekdayOf(tanggal: string): number {

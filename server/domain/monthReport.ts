@@ -6,7 +6,7 @@ import type { PegawaiRef } from '../store/pegawaiStore';
 import { potonganBetween } from '../store/potonganStore';
 import { presensiBetween } from '../store/presensiStore';
 import { findSistemKerja } from '../store/sistemKerjaStore';
-import { addDays, monthRange } from '../time';
+import { eachDay, monthRange } from '../time';
 
 /** Every calendar day of the month with what was recorded on it. */
 export function monthReportDays(db: Db, pegawai: PegawaiRef, tahun: number, bulan: number): ReportDay[] {
@@ -15,7 +15,7 @@ export function monthReportDays(db: Db, pegawai: PegawaiRef, tahun: number, bula
   const holidays = new Map(holidaysBetween(db, first, last).map((row) => [row.tanggal, row.nama_libur]));
   const potongan = potonganBetween(db, pegawai.id_pegawai, first, last).filter((row) => !row.is_lainnya);
   const days: ReportDay[] = [];
-  for (let tanggal = first; tanggal <= last; tanggal = addDays(tanggal, 1)) {
+  for (const tanggal of eachDay(first, last)) {
     const row = presensi.get(tanggal);
     const ofDay = potongan.filter((p) => p.tanggal === tanggal);
     days.push({

@@ -4,7 +4,7 @@ import { prepared } from '../db/prepared';
 import type { PegawaiRef } from '../store/pegawaiStore';
 import { findPresensiOn, insertPresensi } from '../store/presensiStore';
 import { findRekapKind, findSistemKerja, jamKerjaOn, REKAP } from '../store/sistemKerjaStore';
-import { addDays, instantOf, weekdayOf } from '../time';
+import { addDays, eachDay, instantOf, weekdayOf } from '../time';
 import { bookDeductions } from './bookDeductions';
 import { KETERANGAN, PERSEN } from './deductions';
 import { isWorkingDay } from './workingDays';
@@ -29,10 +29,10 @@ export function settleDays(db: Db, pegawai: PegawaiRef, today: string): void {
     .get(pegawai.id_pegawai) as RekapStatus | undefined;
   if (!status) return;
   const lastDay = addDays(today, -1);
-  let day = status.selesai_sampai ? addDays(status.selesai_sampai, 1) : status.mulai;
-  if (day > lastDay) return;
+  const days = eachDay(status.selesai_sampai ? addDays(status.selesai_sampai, 1) : status.mulai, lastDay);
+  if (days.length === 0) return;
   db.transaction(() => {
-    for (; day <= lastDay; day = addDays(day, 1)) closeDay(db, pegawai, day);
+    for (const day of days) closeDay(db, pegawai, day);
     prepared(db, 'UPDATE rekap_status SET selesai_sampai = ? WHERE id_pegawai = ?').run(lastDay, pegawai.id_pegawai);
   })();
 }

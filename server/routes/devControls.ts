@@ -7,6 +7,7 @@ import { hariLiburJson } from '../records/smallRecordsJson';
 import { findHoliday, putHoliday } from '../store/calendarStore';
 import { signedInUserJson } from '../domain/signedInUser';
 import { findPegawai } from '../store/pegawaiStore';
+import { FIRST_YEAR, isDateInRange, LAST_YEAR } from '../time';
 import { apiBaseUrl } from './baseUrl';
 import { checkDevBody, checkDevBodyType, checkDevCaller } from './devAccess';
 
@@ -43,6 +44,8 @@ export function devControlRoutes(app: FastifyInstance, context: ServerContext): 
   }, async (request) => {
     const instant = new Date(request.body.now);
     if (Number.isNaN(instant.getTime())) throw badRequest('Waktu "now" tidak valid; gunakan format ISO 8601.');
+    const year = instant.getUTCFullYear();
+    if (year < FIRST_YEAR || year > LAST_YEAR) throw badRequest(`Tahun harus antara ${FIRST_YEAR} dan ${LAST_YEAR}.`);
     clock.set(instant, request.body.frozen ?? false);
     return clockState();
   });
@@ -65,7 +68,7 @@ export function devControlRoutes(app: FastifyInstance, context: ServerContext): 
     },
   }, async (request) => {
     const { tanggal, nama_libur: namaLibur = 'Libur Uji Coba' } = request.body;
-    if (Number.isNaN(Date.parse(`${tanggal}T00:00:00Z`))) throw badRequest('Tanggal tidak valid.');
+    if (!isDateInRange(tanggal)) throw badRequest(`Tanggal tidak valid (tahun ${FIRST_YEAR} sampai ${LAST_YEAR}).`);
     const at = clock.now().toISOString();
     putHoliday(db, { id_libur: `LBR-${tanggal}`, nama_libur: namaLibur, tanggal, created_at: at, updated_at: at });
     return envelope(hariLiburJson(findHoliday(db, tanggal)!), 'Hari libur ditetapkan.');

@@ -1,4 +1,5 @@
 /** JSON schemas shared by several routes (the query values arrive as text and are coerced). */
+import { FIRST_YEAR, LAST_YEAR } from '../time';
 
 export const pagingProperties = {
   limit: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
@@ -7,7 +8,7 @@ export const pagingProperties = {
 
 export const monthProperties = {
   bulan: { type: 'integer', minimum: 1, maximum: 12 },
-  tahun: { type: 'integer', minimum: 1900, maximum: 9999 },
+  tahun: { type: 'integer', minimum: FIRST_YEAR, maximum: LAST_YEAR },
 } as const;
 
 export const idParams = {

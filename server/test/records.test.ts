@@ -263,6 +263,34 @@ describe('error envelopes', () => {
     assert.equal(oversized.body.code, 413);
   });
 
+  it('takes years from 2000 to 2100 only, where every month has an end', async () => {
+    const month = (bulan: number, tahun: number) => [
+      api(server, `presensi/P001?limit=15&offset=0&bulan=${bulan}&tahun=${tahun}`, { token: p001 }),
+      api(server, `presensi-statistic?id_pegawai=P001&bulan=${bulan}&tahun=${tahun}`, { token: p001 }),
+      api(server, 'rekap-tukin', { token: p001, json: { id_pegawai: 'P001', bulan, tahun } }),
+    ];
+    // The report, which walks every day of the month, comes last: it never answered December 9999.
+    const report = (bulan: number, tahun: number) => fetch(`${server.url}/rekap-presensi/P001`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${p001}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ bulan, tahun, is_download: 1 }),
+    });
+    const cases: [bulan: number, tahun: number, status: number][] = [
+      [1, 2000, 200], [12, 2100, 200], [12, 1999, 400], [1, 2101, 400], [12, 9999, 400],
+    ];
+    for (const [bulan, tahun, status] of cases) {
+      for (const reply of await Promise.all(month(bulan, tahun))) {
+        assert.equal(reply.status, status, `${bulan}/${tahun}`);
+        assert.equal(reply.body.code, status, `${bulan}/${tahun}`);
+      }
+    }
+    for (const [bulan, tahun, status] of cases) {
+      const response = await report(bulan, tahun);
+      assert.equal(response.status, status, `report ${bulan}/${tahun}`);
+      if (status !== 200) assert.equal((await response.json()).code, status);
+    }
+  });
+
   it('lets pages of other origins call the API, reading the Date header', async () => {
     const preflight = await fetch(`${server.apiBaseUrl}/presensi-today`, {
       method: 'OPTIONS',

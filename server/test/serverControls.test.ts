@@ -40,7 +40,17 @@ describe('development controls', () => {
 
       const clock = await api(server, '/dev/clock', { method: 'DELETE', json: {} });
       assert.ok(Math.abs(Date.parse(clock.body.data.now) - Date.now()) < 5000);
-      assert.equal((await api(server, '/dev/clock', { json: { now: 'besok pagi' } })).status, 400);
+      const refused: [route: string, body: unknown][] = [
+        ['/dev/clock', { now: 'besok pagi' }],
+        ['/dev/clock', { now: '9999-12-31T08:00:00+07:00' }],
+        ['/dev/clock', { now: '1999-12-31T08:00:00Z' }],
+        ['/dev/holiday', { tanggal: '9999-12-31' }],
+        ['/dev/holiday', { tanggal: '2026-02-30' }],
+      ];
+      for (const [route, json] of refused) {
+        assert.equal((await api(server, route, { json })).status, 400, JSON.stringify(json));
+      }
+      assert.equal((await api(server, '/dev/clock')).body.data.adjusted, false);
     } finally {
       await server.close();
     }

@@ -7,7 +7,7 @@ import { parseCliArgs } from '../cli';
 import { checkInDeductions, checkOutDeductions, minutesWorked, tierPercent } from '../domain/deductions';
 import { redactUrl } from '../logging';
 import { parseEnvText, readSettingSources, settingsFrom } from '../settings';
-import { localMoment } from '../time';
+import { eachDay, isDateInRange, localMoment } from '../time';
 
 const OFFICE_HOURS = { jamMasuk: '07:30', jamKeluar: '16:00', toleransi: 0 };
 
@@ -97,5 +97,22 @@ describe('log redaction', () => {
     assert.equal(redactUrl('/backend/api/auth/login-pegawai?code=abc&x=1'), '/backend/api/auth/login-pegawai?code=[redacted]&x=1');
     assert.equal(redactUrl('/cb?state=s1&token=eyJ.x.y'), '/cb?state=[redacted]&token=[redacted]');
     assert.equal(redactUrl('/backend/api/presensi/P001?limit=4'), '/backend/api/presensi/P001?limit=4');
+  });
+});
+
+describe('calendar days', () => {
+  it('walks dates as dates, up to the last day of year 9999 and across month ends', () => {
+    assert.deepEqual(eachDay('9999-12-30', '9999-12-31'), ['9999-12-30', '9999-12-31']);
+    assert.deepEqual(eachDay('2025-12-31', '2026-01-01'), ['2025-12-31', '2026-01-01']);
+    assert.deepEqual(eachDay('2024-02-28', '2024-03-01'), ['2024-02-28', '2024-02-29', '2024-03-01']);
+    assert.deepEqual(eachDay('2026-01-02', '2026-01-01'), []);
+  });
+
+  it('takes dates of the years 2000 to 2100 that exist', () => {
+    const cases: [tanggal: string, valid: boolean][] = [
+      ['2000-01-01', true], ['2100-12-31', true], ['2024-02-29', true], ['1999-12-31', false], ['2101-01-01', false],
+      ['9999-12-31', false], ['2026-02-30', false], ['2026-13-01', false], ['2026-1-5', false], ['+02026-01-05', false],
+    ];
+    for (const [tanggal, valid] of cases) assert.equal(isDateInRange(tanggal), valid, tanggal);
   });
 });

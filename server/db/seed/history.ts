@@ -7,7 +7,7 @@ import { insertJurnal } from '../../store/jurnalStore';
 import { findPegawai } from '../../store/pegawaiStore';
 import { insertPresensi } from '../../store/presensiStore';
 import { findSistemKerja, jamKerjaOn } from '../../store/sistemKerjaStore';
-import { addDays, instantOf, weekdayOf } from '../../time';
+import { addDays, eachDay, instantOf, weekdayOf } from '../../time';
 import type { Db } from '../database';
 import { SISTEM_KERJA_ID } from './arrangements';
 import { pick, seededRandom, timeBetween } from './random';
@@ -100,7 +100,7 @@ export function seedHistory(db: Db, today: string, photos: SeedPhotos): void {
   for (const plan of PLANS) {
     const random = seededRandom(plan.idPegawai);
     const workingDays: string[] = [];
-    for (let day = addDays(today, -1); day >= first; day = addDays(day, -1)) {
+    for (const day of eachDay(first, addDays(today, -1)).reverse()) {
       if (isWorkingDay(db, day)) workingDays.push(day);
     }
     workingDays.forEach((tanggal, index) => {
