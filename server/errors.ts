@@ -12,4 +12,5 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, message);
 export const unauthorized = (message: string) => new ApiError(401, message);
 export const forbidden = (message = 'Anda tidak memiliki akses ke data ini.') => new ApiError(403, message);
+export const conflict = (message: string) => new ApiError(409, message);
 export const notFound = (message = 'Data tidak ditemukan.') => new ApiError(404, message);

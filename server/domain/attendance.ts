@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, conflict } from '../errors';
 import type { PegawaiRef } from '../store/pegawaiStore';
-import { deletePresensi, findPresensiOn, insertPresensi, recordCheckOut } from '../store/presensiStore';
+import { claimDay, deleteUnattendedDay, findPresensiOn, recordCheckOut } from '../store/presensiStore';
 import { findSistemKerja, jamKerjaOn, REKAP, type SistemKerjaRow } from '../store/sistemKerjaStore';
+import type { LocalMoment } from '../time';
 import { bookDeductions } from './bookDeductions';
 import { checkInDeductions, checkOutDeductions, minutesWorked } from './deductions';
 import { PHOTO_URL_PREFIX, removePhoto, savePhoto } from './photoStore';
 import { startBookkeeping } from './settleDays';
+import { isOfferedOn, isOvertimeDay } from './sistemKerjaOffer';
 import { nowFor } from './today';
 
 export interface CheckInput {
@@ -24,15 +26,23 @@ export interface CheckResult {
   jam: string;
 }
 
-function selectableSistemKerja(context: ServerContext, id: string): SistemKerjaRow {
+/**
+ * The chosen arrangement, when the arrangement list would offer it today: by
+ * weekday, and overtime arrangements on overtime days only. Whether the place
+ * is inside the area is the app's to decide.
+ */
+function offeredSistemKerja(context: ServerContext, id: string, now: LocalMoment): SistemKerjaRow {
   const sistemKerja = findSistemKerja(context.db, id);
   if (!sistemKerja || sistemKerja.jenis !== 'pilihan' || !sistemKerja.is_active) {
     throw badRequest('Sistem kerja tidak ditemukan.');
   }
+  if (!isOfferedOn(sistemKerja, now.weekday, isOvertimeDay(context.db, now.tanggal))) {
+    throw badRequest(`Sistem kerja ${sistemKerja.nama_sistem_kerja} tidak tersedia hari ini.`);
+  }
   return sistemKerja;
 }
 
-/** Runs `store` with a freshly saved photo, removing the photo again when storing fails. */
+/** Runs `store` with a freshly saved photo, removing the photo again when storing fails (a lost claim included). */
 async function withSavedPhoto(context: ServerContext, photo: Buffer, store: (name: string) => void): Promise<void> {
   const name = await savePhoto(context.uploadsDir, photo);
   try {
@@ -46,8 +56,8 @@ async function withSavedPhoto(context: ServerContext, photo: Buffer, store: (nam
 export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input: CheckInput): Promise<CheckResult> {
   const { db } = context;
   if (!input.idSistemKerja) throw badRequest('Sistem kerja wajib dipilih.');
-  const sistemKerja = selectableSistemKerja(context, input.idSistemKerja);
   const now = nowFor(context.clock, pegawai);
+  const sistemKerja = offeredSistemKerja(context, input.idSistemKerja, now);
   const existing = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);
   if (existing?.jam_masuk) throw badRequest('Anda sudah melakukan presensi masuk hari ini.');
   const existingKind = findSistemKerja(db, existing?.id_sistem_kerja);
@@ -58,9 +68,10 @@ export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input
   const at = context.clock.now().toISOString();
   await withSavedPhoto(context, input.photo, (name) => {
     db.transaction(() => {
-      if (existing) deletePresensi(db, existing.id_presensi);
+      if (existing) deleteUnattendedDay(db, existing.id_presensi);
       const idPresensi = randomUUID();
-      insertPresensi(db, {
+      // A check-in that arrived at the same moment may have taken the day since the checks above.
+      const claimed = claimDay(db, {
         id_presensi: idPresensi, id_pegawai: pegawai.id_pegawai, id_satker: pegawai.id_satker,
         tanggal: now.tanggal, id_sistem_kerja: sistemKerja.id_sistem_kerja,
         jam_masuk: now.jam, jam_keluar: null,
@@ -69,6 +80,7 @@ export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input
         lokasi_masuk: input.lokasi, lokasi_keluar: null, menit_kerja: 0,
         created_at: at, updated_at: at,
       });
+      if (!claimed) throw conflict('Presensi masuk hari ini sudah tercatat oleh permintaan lain.');
       const hours = jamKerjaOn(sistemKerja, now.weekday);
       bookDeductions(db, { idPegawai: pegawai.id_pegawai, grade: pegawai.grade, idPresensi, tanggal: now.tanggal },
         checkInDeductions(hours, now.jam), at);
@@ -85,18 +97,20 @@ export async function checkOut(context: ServerContext, pegawai: PegawaiRef, inpu
   if (!presensi?.jam_masuk) throw badRequest('Anda belum melakukan presensi masuk hari ini.');
   if (presensi.jam_keluar) throw badRequest('Anda sudah melakukan presensi pulang hari ini.');
   const sistemKerja = input.idSistemKerja
-    ? selectableSistemKerja(context, input.idSistemKerja)
+    ? offeredSistemKerja(context, input.idSistemKerja, now)
     : findSistemKerja(db, presensi.id_sistem_kerja);
   const jamMasuk = presensi.jam_masuk;
   const at = context.clock.now().toISOString();
   await withSavedPhoto(context, input.photo, (name) => {
     db.transaction(() => {
-      recordCheckOut(db, presensi.id_presensi, {
+      // Only the first of check-outs sent at the same moment finds the day without one.
+      const claimed = recordCheckOut(db, presensi.id_presensi, {
         id_sistem_kerja: sistemKerja?.id_sistem_kerja ?? presensi.id_sistem_kerja,
         jam_keluar: now.jam, lat_out: input.lat, long_out: input.long,
         foto_keluar: PHOTO_URL_PREFIX + name, lokasi_keluar: input.lokasi,
         menit_kerja: minutesWorked(jamMasuk, now.jam), updated_at: at,
       });
+      if (!claimed) throw conflict('Presensi pulang hari ini sudah tercatat oleh permintaan lain.');
       const hours = jamKerjaOn(sistemKerja, now.weekday);
       bookDeductions(db,
         { idPegawai: pegawai.id_pegawai, grade: pegawai.grade, idPresensi: presensi.id_presensi, tanggal: now.tanggal },

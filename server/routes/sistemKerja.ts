@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { prepared } from '../db/prepared';
 import { readablePegawai } from '../domain/readAccess';
 import { settleDays } from '../domain/settleDays';
+import { isOfferedOn } from '../domain/sistemKerjaOffer';
 import { nowFor } from '../domain/today';
 import { envelope, pagedEnvelope } from '../envelope';
 import { sistemKerjaJson } from '../records/sistemKerjaJson';
@@ -28,8 +29,7 @@ function matches(row: SistemKerjaRow, query: SistemKerjaQuery, weekday: number):
   if (isActive !== undefined && Boolean(row.is_active) !== isActive) return false;
   // Arrangements valid both in and outside the area (overtime) match either way.
   if (inArea !== undefined && row.is_in_area !== null && Boolean(row.is_in_area) !== inArea) return false;
-  if (lembur !== undefined && Boolean(row.is_lembur) !== lembur) return false;
-  return row.hari_tertentu === null || row.hari_tertentu === weekday;
+  return isOfferedOn(row, weekday, lembur);
 }
 
 export function sistemKerjaRoutes(app: FastifyInstance, context: ServerContext): void {

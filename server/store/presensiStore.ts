@@ -42,21 +42,36 @@ export function insertPresensi(db: Db, row: PresensiRow): void {
       @created_at, @updated_at)`).run(row);
 }
 
+/** Inserts the day's row unless the employee already has one for that date; yields whether it did. */
+export function claimDay(db: Db, row: PresensiRow): boolean {
+  return prepared(db, `
+    INSERT INTO presensi (id_presensi, id_pegawai, id_satker, tanggal, id_sistem_kerja, jam_masuk, jam_keluar,
+      lat_in, long_in, lat_out, long_out, foto_masuk, foto_keluar, lokasi_masuk, lokasi_keluar, menit_kerja,
+      created_at, updated_at)
+    VALUES (@id_presensi, @id_pegawai, @id_satker, @tanggal, @id_sistem_kerja, @jam_masuk, @jam_keluar,
+      @lat_in, @long_in, @lat_out, @long_out, @foto_masuk, @foto_keluar, @lokasi_masuk, @lokasi_keluar, @menit_kerja,
+      @created_at, @updated_at)
+    ON CONFLICT (id_pegawai, tanggal) DO NOTHING`).run(row).changes === 1;
+}
+
+/** Records the check-out of a checked-in day that has none yet; yields whether it did. */
 export function recordCheckOut(
   db: Db,
   idPresensi: string,
   values: Pick<PresensiRow, 'id_sistem_kerja' | 'jam_keluar' | 'lat_out' | 'long_out' | 'foto_keluar'
     | 'lokasi_keluar' | 'menit_kerja' | 'updated_at'>,
-): void {
-  prepared(db, `
+): boolean {
+  return prepared(db, `
     UPDATE presensi SET id_sistem_kerja = @id_sistem_kerja, jam_keluar = @jam_keluar, lat_out = @lat_out,
       long_out = @long_out, foto_keluar = @foto_keluar, lokasi_keluar = @lokasi_keluar,
       menit_kerja = @menit_kerja, updated_at = @updated_at
-    WHERE id_presensi = @id_presensi`).run({ ...values, id_presensi: idPresensi });
+    WHERE id_presensi = @id_presensi AND jam_masuk IS NOT NULL AND jam_keluar IS NULL`)
+    .run({ ...values, id_presensi: idPresensi }).changes === 1;
 }
 
-export function deletePresensi(db: Db, idPresensi: string): void {
-  prepared(db, 'DELETE FROM presensi WHERE id_presensi = ?').run(idPresensi);
+/** Removes a day that was closed without attendance, unless it has been checked in meanwhile. */
+export function deleteUnattendedDay(db: Db, idPresensi: string): void {
+  prepared(db, 'DELETE FROM presensi WHERE id_presensi = ? AND jam_masuk IS NULL').run(idPresensi);
 }
 
 export interface PresensiQuery {
