@@ -19,7 +19,7 @@ const ROUNDS = 3;
 const DURATION_SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const TSX = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+const JPEG = fs.readFileSync(path.join(__dirname, '..', 'db', 'seed', 'photos', 'masuk.jpg'));
 
 async function launch(args: string[], env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(TSX, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -44,6 +44,10 @@ async function json(url: string, init: RequestInit = {}): Promise<any> {
 
 /** A signed-in employee with a check-in and a journal entry today, so that the reply is a full record. */
 async function prepareEmployee(url: string): Promise<string> {
+  // A working day, on which office work is offered.
+  await json(`${url}/dev/clock`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: '2026-01-05T07:45:00+07:00' }),
+  });
   const { data } = await json(`${url}/dev/token`, {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id_pegawai: 'P001' }),
   });

@@ -6,10 +6,6 @@ const PHOTO_NAME = /^[0-9a-f]{32}\.jpg$/;
 
 export const PHOTO_URL_PREFIX = 'uploads/presensi/';
 
-export function isJpeg(data: Buffer): boolean {
-  return data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
-}
-
 /** Stores a selfie under a fresh unguessable name and returns that name. */
 export async function savePhoto(uploadsDir: string, data: Buffer): Promise<string> {
   const name = `${randomBytes(16).toString('hex')}.jpg`;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { checkIn, checkOut, type CheckInput } from '../domain/attendance';
-import { isJpeg } from '../domain/photoStore';
+import { isJpeg } from '../domain/jpeg';
 import { messageEnvelope } from '../envelope';
 import { badRequest } from '../errors';
 import { readMultipartForm, type FormContent } from './multipartForm';

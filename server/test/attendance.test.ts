@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { MAX_PHOTO_BYTES } from '../app';
@@ -31,6 +32,8 @@ describe('check-in and check-out', () => {
     const cases: [name: string, form: FormData, status: number][] = [
       ['no photo', attendanceForm('masuk', {}, null), 400],
       ['photo that is not a JPEG', attendanceForm('masuk', {}, Buffer.from('\x89PNG\r\n\x1a\n0000')), 400],
+      ['photo cut off after 200 bytes', attendanceForm('masuk', {}, JPEG_BYTES.subarray(0, 200)), 400],
+      ['JPEG start followed by random bytes', attendanceForm('masuk', {}, Buffer.concat([JPEG_BYTES.subarray(0, 4), randomBytes(4096)])), 400],
       ['photo over 5 MB', attendanceForm('masuk', {}, Buffer.concat([JPEG_BYTES, Buffer.alloc(MAX_PHOTO_BYTES)])), 413],
       ['no arrangement', attendanceForm('masuk', { id_sistem_kerja: undefined }), 400],
       ['unknown arrangement', attendanceForm('masuk', { id_sistem_kerja: 'SKJ99' }), 400],

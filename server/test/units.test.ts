@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { parseCliArgs } from '../cli';
 import { checkInDeductions, checkOutDeductions, minutesWorked, tierPercent } from '../domain/deductions';
+import { isJpeg } from '../domain/jpeg';
 import { redactUrl } from '../logging';
 import { parseEnvText, readSettingSources, settingsFrom } from '../settings';
 import { eachDay, isDateInRange, localMoment } from '../time';
+import { JPEG_BYTES } from './helpers';
 
 const OFFICE_HOURS = { jamMasuk: '07:30', jamKeluar: '16:00', toleransi: 0 };
 
@@ -114,5 +117,47 @@ describe('calendar days', () => {
       ['9999-12-31', false], ['2026-02-30', false], ['2026-13-01', false], ['2026-1-5', false], ['+02026-01-05', false],
     ];
     for (const [tanggal, valid] of cases) assert.equal(isDateInRange(tanggal), valid, tanggal);
+  });
+});
+
+describe('JPEG structure', () => {
+  const seedPhoto = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'db', 'seed', 'photos', name));
+  const frameAt = JPEG_BYTES.indexOf(Buffer.from([0xff, 0xc0]));
+  const patched = (offset: number, bytes: number[]) => {
+    const copy = Buffer.from(JPEG_BYTES);
+    copy.set(bytes, offset);
+    return copy;
+  };
+
+  it('accepts whole JPEG files, with or without data after the end of image', () => {
+    for (const [name, data] of [
+      ['encoder output', JPEG_BYTES], ['seed selfie', seedPhoto('masuk.jpg')], ['other seed selfie', seedPhoto('pulang.jpg')],
+      ['trailer after the end', Buffer.concat([JPEG_BYTES, Buffer.from('trailer')])],
+    ] as const) {
+      assert.equal(isJpeg(data), true, name);
+    }
+  });
+
+  it('refuses truncated, damaged and frameless files', () => {
+    const cases: [name: string, data: Buffer][] = [
+      ['the first 200 bytes of a selfie', seedPhoto('masuk.jpg').subarray(0, 200)],
+      ['no end of image', JPEG_BYTES.subarray(0, -2)],
+      ['start of image, an empty APP0 segment, end of image', Buffer.from([
+        0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
+      ])],
+      ['a frame of width 0', patched(frameAt + 7, [0, 0])],
+      ['a frame header whose length does not fit its components', patched(frameAt + 2, [0, 9])],
+      ['a segment running past the end', patched(4, [0xff, 0xff])],
+      ['a PNG', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')],
+      ['empty', Buffer.alloc(0)],
+    ];
+    for (const [name, data] of cases) assert.equal(isJpeg(data), false, name);
+  });
+
+  it('refuses the JPEG start followed by random bytes', () => {
+    for (let i = 0; i < 200; i++) {
+      const data = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), crypto.randomBytes(2000)]);
+      assert.equal(isJpeg(data), false, data.subarray(0, 16).toString('hex'));
+    }
   });
 });
