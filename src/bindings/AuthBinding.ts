@@ -1,4 +1,5 @@
 import { AkunController } from '@/controllers/AkunController';
+import { DashboardController } from '@/controllers/DashboardController';
 import { LoginController } from '@/controllers/LoginController';
 import { Get } from '@/core/Get';
 
@@ -7,5 +8,6 @@ export const AuthBinding = {
   dependencies(): void {
     Get.put(new AkunController());
     Get.put(new LoginController());
+    Get.put(new DashboardController());
   },
 };

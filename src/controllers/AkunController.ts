@@ -8,6 +8,7 @@ import type { User } from '@/models/User';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { openUserBox, type UserBox } from '@/services/box';
 
+import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
 
 /** The one holder of the signed-in employee, kept in the session box between runs. */
@@ -46,7 +47,10 @@ export class AkunController extends Controller {
     await written;
   }
 
-  /** Signs out: forgets the stored user and resets the tab shell for the next sign-in. */
+  /**
+   * Signs out: forgets the stored user, resets the tab shell and drops the
+   * dashboard (stopping its clock), so the next user starts afresh.
+   */
   async logout(): Promise<void> {
     const home = Get.put(new HomeController());
     const box = await this.box();
@@ -56,6 +60,7 @@ export class AkunController extends Controller {
       home.tabIndex = 0;
     });
     Get.delete(HomeController);
+    Get.delete(DashboardController);
     await deleted;
   }
 

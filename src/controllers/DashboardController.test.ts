@@ -1,0 +1,247 @@
+import { format } from 'date-fns/format';
+
+import { AuthBinding } from '@/bindings/AuthBinding';
+import { Get } from '@/core/Get';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import type { ClockOffsetSource } from '@/platform/clock-offset';
+import type { LocationPermission } from '@/platform/location-permission';
+
+import { attendThroughApi } from '../../test/apiCheckIn';
+import { openApiSession } from '../../test/apiSession';
+import { proxiedReferenceServer } from '../../test/proxiedReferenceServer';
+import { AkunController } from './AkunController';
+import { DashboardController } from './DashboardController';
+import { HomeController } from './HomeController';
+import { LoginController } from './LoginController';
+
+jest.setTimeout(60000);
+
+/** A time source answering each request with the next of `answers` (the last one repeats). */
+function timeSource(...answers: (number | Error)[]): ClockOffsetSource & { getOffset: jest.Mock } {
+  let next = 0;
+  return {
+    getOffset: jest.fn(async () => {
+      const answer = answers[Math.min(next++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+  };
+}
+
+const granted: LocationPermission = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+  openAppSettings: async () => {},
+  asksItself: false,
+};
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('DashboardController clock', () => {
+  // No one is signed in: the clock runs without any request to the attendance server.
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-22T00:40:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+  });
+  afterEach(() => {
+    Get.reset();
+    jest.useRealTimers();
+  });
+
+  async function startClock(source: ClockOffsetSource): Promise<DashboardController> {
+    const dashboard = new DashboardController(source, granted);
+    await dashboard.setUpTimer();
+    return dashboard;
+  }
+
+  it('runs 90 seconds ahead of a device clock that is 90 seconds slow, from the first tick', async () => {
+    const dashboard = await startClock(timeSource(90_000));
+    expect(dashboard.isLoadingNtp).toBe(false);
+    expect(dashboard.serverTime.getTime() - Date.now()).toBe(90_000);
+    expect(dashboard.clockText).toBe('');
+    jest.advanceTimersByTime(1000);
+    expect(dashboard.clockText).toBe(format(Date.now() + 90_000, 'HH:mm:ss'));
+    expect(dashboard.serverTime.getTime() - Date.now()).toBe(90_000);
+    dashboard.onClose();
+  });
+
+  it('takes a refreshed offset at the next tick', async () => {
+    const source = timeSource(90_000, 30_000);
+    const dashboard = await startClock(source);
+    jest.advanceTimersByTime(2000);
+    await dashboard.getNTPOffset();
+    expect(dashboard.ntpOffset).toBe(30_000);
+    expect(dashboard.serverTime.getTime() - Date.now()).toBe(90_000);
+    jest.advanceTimersByTime(1000);
+    expect(dashboard.serverTime.getTime() - Date.now()).toBe(30_000);
+    expect(dashboard.clockText).toBe(format(Date.now() + 30_000, 'HH:mm:ss'));
+    dashboard.onClose();
+  });
+
+  it('keeps the placeholders and the last offset while the time server fails', async () => {
+    const source = timeSource(new Error('no answer'), 45_000, new Error('no answer'));
+    const dashboard = await startClock(source);
+    jest.advanceTimersByTime(3000);
+    expect(dashboard.isLoadingNtp).toBe(true);
+    expect(dashboard.clockText).toBe('');
+
+    // A later success starts the clock that the failed first request could not.
+    await dashboard.getNTPOffset();
+    expect(dashboard.isLoadingNtp).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(dashboard.clockText).toBe(format(Date.now() + 45_000, 'HH:mm:ss'));
+
+    await dashboard.getNTPOffset();
+    expect(dashboard.isLoadingNtp).toBe(true);
+    expect(dashboard.ntpOffset).toBe(45_000);
+    jest.advanceTimersByTime(1000);
+    expect(dashboard.serverTime.getTime() - Date.now()).toBe(45_000);
+    dashboard.onClose();
+  });
+});
+
+describe.each([
+  ['Saturday', '2026-12-26T09:00:00+07:00', undefined, true],
+  ['Wednesday holiday', '2026-12-23T09:00:00+07:00', 'Hari Raya', true],
+  ['Tuesday', '2026-12-22T09:00:00+07:00', undefined, false],
+])('the overtime flag on a %s', (_day, now, namaLibur, lembur) => {
+  it(`is ${lembur}`, async () => {
+    jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+    const dashboard = new DashboardController(timeSource(0), granted);
+    await dashboard.setUpTimer();
+    if (namaLibur) dashboard.hariLibur = { namaLibur } as DashboardController['hariLibur'];
+    expect(dashboard.lembur).toBe(lembur);
+    dashboard.onClose();
+    Get.reset();
+    jest.useRealTimers();
+  });
+});
+
+describe('DashboardController with the attendance server', () => {
+  const api = proxiedReferenceServer();
+  const TUESDAY = '2026-12-22T07:40:00+07:00';
+
+  beforeEach(async () => {
+    await api.server.control('/dev/clock', { now: TUESDAY });
+    await api.server.control('/dev/reset', {});
+  });
+
+  /** Signs `idPegawai` in and reads the stored user back, as the next start would. */
+  async function signIn(idPegawai: string, settings?: Record<string, string>) {
+    const session = await api.openSession(await api.seeded(idPegawai), settings);
+    await session.akun.onInit();
+    return session;
+  }
+
+  async function signedInDashboard(idPegawai: string): Promise<DashboardController> {
+    await signIn(idPegawai);
+    const dashboard = Get.put(new DashboardController(timeSource(0), granted));
+    await settle();
+    return dashboard;
+  }
+
+  const employeeRequests = () => api.proxy.requests.map((request) => request.url);
+
+  it.each([
+    ['a working day without attendance', async () => {}, { namaLibur: undefined, todayPresensi: false, jamMasuk: undefined }],
+    [
+      'a holiday without attendance',
+      async () => void (await api.server.control('/dev/holiday', { tanggal: '2026-12-22', nama_libur: 'Hari Raya' })),
+      { namaLibur: 'Hari Raya', todayPresensi: true, jamMasuk: undefined },
+    ],
+    [
+      'a working day after check-in',
+      async () => attendThroughApi(api.server.origin, (await api.server.signIn('P001')).token, 'check-in'),
+      { namaLibur: undefined, todayPresensi: true, jamMasuk: expect.stringMatching(/^07:4\d:\d\d$/) },
+    ],
+  ])("decodes today's reply on %s as both holiday and attendance", async (_case, arrange, expected) => {
+    await arrange();
+    const dashboard = await signedInDashboard('P001');
+    await dashboard.getTodayPresensi();
+    expect(dashboard.isLoadingToday).toBe(false);
+    expect(dashboard.hariLibur?.namaLibur).toBe(expected.namaLibur);
+    expect(dashboard.todayPresensi !== undefined).toBe(expected.todayPresensi);
+    expect(dashboard.todayPresensi?.jamMasuk).toEqual(expected.jamMasuk);
+  });
+
+  it('loads the four most recent days, and an empty list for an employee without history', async () => {
+    const { token } = await api.server.signIn('P001');
+    const reply = await fetch(`${api.server.origin}/backend/api/presensi/P001?limit=4`, { headers: { authorization: `Bearer ${token}` } });
+    const expected = ((await reply.json()) as { data: { rows: { id_presensi: string }[] } }).data.rows.map((row) => row.id_presensi);
+    expect(expected).toHaveLength(4);
+
+    const dashboard = await signedInDashboard('P001');
+    await dashboard.getRekapPresensi();
+    expect(dashboard.rekapPresensi?.map((day) => day.idPresensi)).toEqual(expected);
+    expect(employeeRequests()).toContain('/backend/api/presensi/P001?limit=4');
+    Get.reset();
+
+    const newcomer = await signedInDashboard('P006');
+    await newcomer.getRekapPresensi();
+    expect(newcomer.rekapPresensi).toEqual([]);
+    expect(newcomer.isLoadingRekap).toBe(false);
+  });
+
+  it('asks nothing of the server while nobody is signed in, and loads once the dashboard shows after a sign-in', async () => {
+    const session = await api.openSession(undefined);
+    const dashboard = Get.put(new DashboardController(timeSource(0), granted));
+    dashboard.loadForSignedInUser();
+    await settle();
+    expect(api.proxy.requests).toEqual([]);
+    expect(dashboard.isLoadingToday).toBe(false);
+
+    await session.akun.setCurrentUser(await api.seeded('P001'));
+    dashboard.loadForSignedInUser();
+    dashboard.loadForSignedInUser();
+    await waitFor(() => dashboard.rekapPresensi !== undefined && !dashboard.isLoadingToday);
+    expect(employeeRequests().sort()).toEqual(['/backend/api/presensi-today', '/backend/api/presensi/P001?limit=4']);
+  });
+
+  it('keeps the placeholders, without an unhandled rejection, when the today request fails', async () => {
+    await signIn('P001', { API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+    const dashboard = Get.put(new DashboardController(timeSource(0), granted));
+    await expect(dashboard.getTodayPresensi()).resolves.toBeUndefined();
+    expect(dashboard.isLoadingToday).toBe(true);
+    expect(dashboard.todayPresensi).toBeUndefined();
+    expect(overlayStore.snackbars.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the dashboard across sign-in and sign-out', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+  });
+  afterEach(() => {
+    Get.reset();
+    jest.useRealTimers();
+  });
+
+  it('is registered by the start-up binding beside the account and sign-in controllers', () => {
+    AuthBinding.dependencies();
+    for (const type of [AkunController, LoginController, DashboardController]) expect(Get.isRegistered(type)).toBe(true);
+    expect(Get.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('is removed by sign-out, with its clock stopped', async () => {
+    const dashboard = Get.put(new DashboardController(timeSource(0), granted));
+    await settle();
+    jest.advanceTimersByTime(1000);
+    const shown = dashboard.clockText;
+    expect(shown).not.toBe('');
+
+    await Get.find(AkunController).logout();
+    expect(Get.isRegistered(DashboardController)).toBe(false);
+    jest.advanceTimersByTime(5000);
+    expect(dashboard.clockText).toBe(shown);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,246 @@
+import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { IconDialog } from '@/components/IconDialog';
+import { Controller } from '@/core/Controller';
+import { Get } from '@/core/Get';
+import { log } from '@/core/log';
+import { showDialog } from '@/core/overlay/showDialog';
+import { BaseResponse } from '@/models/envelopes';
+import { HariLibur } from '@/models/HariLibur';
+import { Presensi } from '@/models/Presensi';
+import { clockOffset as defaultClockOffset, type ClockOffsetSource } from '@/platform/clock-offset';
+import { locationPermission as defaultLocationPermission, type LocationPermission } from '@/platform/location-permission';
+import { locator } from '@/serviceLocator';
+import { Repository } from '@/services/repository';
+import { onWidgetDidBuild } from '@/utils/helpers';
+
+import { AkunController } from './AkunController';
+import { HomeController, hasCoordinatorView } from './HomeController';
+
+const TICK_MS = 1000;
+const RECENT_DAYS = 4;
+
+/**
+ * The home tab's state: the corrected clock, today's attendance and holiday,
+ * and the signed-in employee's most recent days. One instance lives from the
+ * start of the shell (or the first dashboard after a sign-in) to sign-out.
+ */
+export class DashboardController extends Controller {
+  todayPresensi: Presensi | undefined = undefined;
+  hariLibur: HariLibur | undefined = undefined;
+  rekapPresensi: Presensi[] | undefined = undefined;
+  isLoadingToday = false;
+  isLoadingRekap = false;
+  isCheckingJurnal = false;
+  isLoadingNtp = true;
+  /** The corrected time of day, "HH:mm:ss"; empty until the clock runs. */
+  clockText = '';
+  /** The corrected current date-time. */
+  serverTime: Date = new Date();
+  /** Milliseconds from the device clock to true time. */
+  ntpOffset = 0;
+  repository!: Repository;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private closed = false;
+  /** The employee whose day and recent days have been asked for. */
+  private loadedFor: string | undefined;
+
+  constructor(
+    private readonly clockOffset: ClockOffsetSource = defaultClockOffset,
+    private readonly permission: LocationPermission = defaultLocationPermission,
+  ) {
+    super();
+    makeObservable<DashboardController, 'tick'>(this, {
+      todayPresensi: observableRef,
+      hariLibur: observableRef,
+      rekapPresensi: observableRef,
+      isLoadingToday: observable,
+      isLoadingRekap: observable,
+      isCheckingJurnal: observable,
+      isLoadingNtp: observable,
+      clockText: observable,
+      serverTime: observableRef,
+      dateText: computed,
+      weekdayText: computed,
+      isWeekend: computed,
+      lembur: computed,
+      tick: action,
+    });
+  }
+
+  onInit(): void {
+    this.repository = locator.get(Repository);
+    onWidgetDidBuild(() => this.checkLocationPermission());
+    void this.setUpTimer();
+    this.loadForSignedInUser();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** `serverTime` as "EEEE, dd MMMM yyyy" in Indonesian; changes once a day. */
+  get dateText(): string {
+    return format(this.serverTime, 'EEEE, dd MMMM yyyy', { locale: id });
+  }
+
+  /** The weekday name of `serverTime`. */
+  get weekdayText(): string {
+    return format(this.serverTime, 'EEEE', { locale: id });
+  }
+
+  get isWeekend(): boolean {
+    const day = this.serverTime.getDay();
+    return day === 0 || day === 6;
+  }
+
+  /** Overtime: a declared holiday, a Saturday or a Sunday. */
+  get lembur(): boolean {
+    return Boolean(this.hariLibur?.namaLibur) || this.isWeekend;
+  }
+
+  /**
+   * Loads today and the recent days for the signed-in employee, once per
+   * employee; does nothing while nobody is signed in. The dashboard calls it
+   * whenever it is shown.
+   */
+  loadForSignedInUser(): void {
+    const idPegawai = Get.maybeFind(AkunController)?.currentUser?.idPegawai;
+    if (!idPegawai || this.loadedFor === idPegawai) return;
+    this.loadedFor = idPegawai;
+    void this.getTodayPresensi();
+    void this.getRekapPresensi();
+  }
+
+  /** The first offset request, then the clock that ticks every second. */
+  async setUpTimer(): Promise<void> {
+    let offset: number;
+    try {
+      offset = await this.clockOffset.getOffset();
+    } catch (error) {
+      log('Clock offset unavailable; the clock starts with the next answer:', error);
+      return;
+    }
+    runInAction(() => (this.ntpOffset = offset));
+    this.startClock();
+    runInAction(() => (this.isLoadingNtp = false));
+  }
+
+  /** Refreshes `ntpOffset`; the running clock takes it at its next tick. */
+  async getNTPOffset(): Promise<void> {
+    runInAction(() => (this.isLoadingNtp = true));
+    try {
+      const offset = await this.clockOffset.getOffset();
+      runInAction(() => (this.ntpOffset = offset));
+      this.startClock();
+      runInAction(() => (this.isLoadingNtp = false));
+    } catch (error) {
+      log('Clock offset refresh failed:', error);
+    }
+  }
+
+  /**
+   * Starts the 1-second clock once, at the first offset that arrives: a failed
+   * first request must not leave the clock blank and `serverTime` stale.
+   */
+  private startClock(): void {
+    if (this.timer !== undefined || this.closed) return;
+    runInAction(() => (this.serverTime = new Date(Date.now() + this.ntpOffset)));
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  /**
+   * Reloads today's attendance and holiday from one reply. A failed request
+   * leaves the card's placeholders until the next reload.
+   */
+  async getTodayPresensi(): Promise<void> {
+    void this.getNTPOffset();
+    if (!Get.maybeFind(AkunController)?.currentUser) return;
+    runInAction(() => {
+      this.isLoadingToday = true;
+      this.todayPresensi = undefined;
+      this.hariLibur = undefined;
+    });
+    try {
+      const body = await this.repository.getTodayPresensi();
+      const hariLibur = BaseResponse.fromJson(body, HariLibur.fromJson).data;
+      const todayPresensi = BaseResponse.fromJson(body, Presensi.fromJson).data;
+      runInAction(() => {
+        this.hariLibur = hariLibur;
+        this.todayPresensi = todayPresensi;
+        this.isLoadingToday = false;
+      });
+    } catch (error) {
+      log("Today's attendance could not be loaded:", error);
+    }
+  }
+
+  /** Reloads the four most recent days of the signed-in employee. */
+  async getRekapPresensi(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingRekap = true;
+      this.rekapPresensi = undefined;
+    });
+    const user = await Get.maybeFind(AkunController)?.getCurrentUser();
+    const result = user?.idPegawai ? await Presensi.instance.getAllPresensi(user.idPegawai, { limit: RECENT_DAYS }) : undefined;
+    runInAction(() => {
+      if (result) this.rekapPresensi = result.rows;
+      this.isLoadingRekap = false;
+    });
+  }
+
+  /** Asks for the location permission; the dialog stays until it is granted. */
+  showLocationPermissionDialog(): void {
+    void showDialog(
+      (close) =>
+        createElement(IconDialog, {
+          icon: 'location-on',
+          title: 'Akses Lokasi Anda',
+          message:
+            'Aplikasi Presensi Sarvela perlu mengakses lokasi anda, akses lokasi anda diperlukan untuk mencatat dimana anda melakukan presensi.',
+          buttonText: 'Aktifkan',
+          onButton: () => void this.requestLocationPermission(close),
+        }),
+      { dismissible: false },
+    );
+  }
+
+  /** Selects the account tab, which comes after the employee list in the coordinator view. */
+  navigateToAkunPage(): void {
+    const home = Get.maybeFind(HomeController);
+    if (!home) return;
+    home.selectTab(hasCoordinatorView(home.user) ? 2 : 1);
+  }
+
+  private tick(): void {
+    const now = new Date(Date.now() + this.ntpOffset);
+    this.clockText = format(now, 'HH:mm:ss');
+    this.serverTime = now;
+  }
+
+  private async checkLocationPermission(): Promise<void> {
+    const status = await this.permission.status();
+    if (status === 'denied') {
+      if (this.permission.asksItself) await this.permission.request();
+      else this.showLocationPermissionDialog();
+    } else if (status === 'permanentlyDenied') {
+      await this.permission.openAppSettings();
+    }
+  }
+
+  private async requestLocationPermission(close: () => void): Promise<void> {
+    try {
+      const status = await this.permission.request();
+      if (status === 'granted') close();
+      else if (status === 'permanentlyDenied') await this.permission.openAppSettings();
+    } catch (error) {
+      log('Location permission request failed:', error);
+    }
+  }
+}
