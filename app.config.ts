@@ -15,6 +15,7 @@ function settingsFromEnvironment(): Record<string, string> {
     NTP_HOST: process.env.NTP_HOST,
     WEB_GEOCODER_URL: process.env.WEB_GEOCODER_URL,
     PUBLIC_SITE_URL: process.env.PUBLIC_SITE_URL,
+    MAP_TILE_URL: process.env.MAP_TILE_URL,
   };
   const settings: Record<string, string> = {};
   for (const [key, value] of Object.entries(values)) {

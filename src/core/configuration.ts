@@ -12,7 +12,8 @@ export type ConfigurationKey =
   | 'SSO_URL'
   | 'NTP_HOST'
   | 'WEB_GEOCODER_URL'
-  | 'PUBLIC_SITE_URL';
+  | 'PUBLIC_SITE_URL'
+  | 'MAP_TILE_URL';
 
 let table = new Map<string, string>();
 
@@ -38,4 +39,9 @@ export function readConfiguration(key: ConfigurationKey): string | undefined {
     log(`Configuration key ${key} not found: the configuration is empty or was not loaded; call loadConfiguration first.`);
   }
   return value;
+}
+
+/** The value of a setting that builds may leave out, or undefined. */
+export function readOptionalConfiguration(key: ConfigurationKey): string | undefined {
+  return table.get(key);
 }

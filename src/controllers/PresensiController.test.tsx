@@ -1,0 +1,342 @@
+import { render, screen } from '@testing-library/react-native';
+import path from 'node:path';
+import { View } from 'react-native';
+
+import { Get } from '@/core/Get';
+import { AppConfig } from '@/models/AppConfig';
+import { setLogSink } from '@/core/log';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import { Presensi } from '@/models/Presensi';
+import { PresensiType } from '@/models/PresensiType';
+import { SatkerKoordinat } from '@/models/SatkerKoordinat';
+import { SistemKerja } from '@/models/SistemKerja';
+import { User } from '@/models/User';
+import { nodeFormFiles } from '@/platform/form-file/node';
+import { nominatimGeocoder } from '@/platform/geocoder/nominatimGeocoder';
+import { nodeImageCompressor } from '@/platform/image-compressor/node';
+import type { PositionFix } from '@/platform/location';
+import type { LatLngBounds, MapHandle } from '@/platform/map/types';
+import { openApiSession, type ApiSession } from '@/../test/apiSession';
+import { startReferenceServer, type ReferenceServer } from '@/../test/referenceServer';
+
+import { PresensiController, type DashboardClock, type PresensiDevices } from './PresensiController';
+import { EARTH_RADIUS_M, haversineDistance } from './presensiRules';
+
+jest.setTimeout(120000);
+
+const TUESDAY_0740 = '2026-12-22T07:40:00+07:00';
+const GEDUNG_UTAMA = { latitude: -6.175392, longitude: 106.827153 };
+const GEDUNG_ANNEX = { latitude: -6.1783, longitude: 106.831 };
+const SELFIE = path.resolve(__dirname, '../../server/db/seed/photos/masuk.jpg');
+
+/** The point `metres` due north of `from`. */
+function northOf(from: { latitude: number; longitude: number }, metres: number): PositionFix {
+  return { latitude: from.latitude + ((metres / EARTH_RADIUS_M) * 180) / Math.PI, longitude: from.longitude, mocked: false };
+}
+
+let server: ReferenceServer;
+let session: ApiSession | undefined;
+let logLines: string[];
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  await server.control('/dev/clock', { now: TUESDAY_0740 });
+  await server.control('/dev/reset', {});
+});
+afterAll(() => server?.close());
+beforeEach(() => {
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+});
+afterEach(() => {
+  setLogSink(undefined);
+  session?.close();
+  session = undefined;
+});
+
+async function signedInAs(idPegawai: string): Promise<void> {
+  const { token, user } = await server.signIn(idPegawai);
+  const signedIn = User.fromJson(user);
+  signedIn.token = token;
+  session = await openApiSession({ API_BASE_URL: `${server.origin}/backend/api` }, signedIn);
+}
+
+interface FlowOptions {
+  type?: PresensiType;
+  position?: PositionFix;
+  realDevice?: boolean;
+  todayPresensi?: Presensi;
+  lembur?: boolean;
+}
+
+function devices({ position, realDevice = true }: FlowOptions): PresensiDevices {
+  return {
+    location: { currentPosition: async () => position },
+    deviceCheck: { isRealDevice: async () => realDevice },
+    geocoder: nominatimGeocoder(() => `${server.origin}/geocode/reverse`),
+    os: 'android',
+    upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
+  };
+}
+
+/** A controller as the screen makes it, without starting it. */
+function flow(options: FlowOptions = {}): PresensiController {
+  const clock: DashboardClock = {
+    ntpOffset: 0,
+    serverTime: new Date(TUESDAY_0740),
+    todayPresensi: options.todayPresensi,
+  };
+  return new PresensiController(
+    { type: options.type ?? PresensiType.MASUK, lembur: options.lembur ?? false, idPresensi: options.todayPresensi?.idPresensi },
+    new Presensi(),
+    () => clock,
+    devices(options),
+  );
+}
+
+/** A map that records where the camera was sent. */
+function recordingMap(): MapHandle & { framed: LatLngBounds[] } {
+  const framed: LatLngBounds[] = [];
+  return { framed, fitBounds: (bounds) => framed.push(bounds) };
+}
+
+/** Draws the open dialogs, so that a test can read them as the user would. */
+function renderDialogs() {
+  return render(
+    <View>
+      {overlayStore.dialogs.map((dialog) => (
+        <View key={dialog.id}>{dialog.content(() => overlayStore.closeDialog(dialog.id))}</View>
+      ))}
+    </View>,
+  );
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('the inside test', () => {
+  const centre = new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) });
+  const onRadius = northOf(GEDUNG_UTAMA, 100);
+  const exactRadius = String(haversineDistance(onRadius, GEDUNG_UTAMA));
+
+  it.each([
+    ['50 m away with a radius of 100', northOf(GEDUNG_UTAMA, 50), centre, '100', true],
+    ['exactly as far as the radius', onRadius, centre, exactRadius, false],
+    ['150 m away with a radius of 100', northOf(GEDUNG_UTAMA, 150), centre, '100', false],
+    ['a centre that is not a number', northOf(GEDUNG_UTAMA, 0), new SatkerKoordinat({ lat: 'abc', long: '106.8' }), '100', false],
+    ['a radius that is not a number', northOf(GEDUNG_UTAMA, 0), centre, 'seratus', false],
+    ['no radius at all', northOf(GEDUNG_UTAMA, 0), centre, undefined, false],
+    ['an absent centre counts as 0, 0', { latitude: 0.0001, longitude: 0, mocked: false }, new SatkerKoordinat(), '100', true],
+  ])('%s', (_case, position, point, radius, inside) => {
+    const controller = flow();
+    controller.radiusConfig = radius === undefined ? undefined : new AppConfig({ name: 'radius-presensi', value: radius });
+    expect(controller.isLocationInsideCircle(position, point)).toBe(inside);
+    expect(logLines).toEqual([expect.stringMatching(/^distance: /), expect.stringMatching(/^radius: /), inside ? 'inside' : 'outside']);
+  });
+});
+
+describe('start of the flow', () => {
+  it('on an emulator opens the fake-location dialog, loads nothing, and its clock stops with the screen', async () => {
+    jest.useFakeTimers({ now: new Date(TUESDAY_0740) });
+    try {
+      const controller = flow({ realDevice: false });
+      Get.put(controller);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(controller.currentTime).toMatch(/^\d\d:\d\d$/);
+      expect(overlayStore.dialogs).toHaveLength(1);
+      renderDialogs();
+      expect(screen.getByText('Oops Lokasi Palsu Terdeteksi')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Kembali ke beranda' })).toBeTruthy();
+      expect(overlayStore.dialogs[0].dismissible).toBe(false);
+      expect(controller.satkerSetting).toBeUndefined();
+      expect(jest.getTimerCount()).toBe(1);
+      Get.delete(PresensiController);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(overlayStore.dialogs).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+      overlayStore.clear();
+    }
+  });
+
+  it('inside a circle at check-in: circles, markers, the address, and the dialog with the office arrangement only', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: northOf(GEDUNG_UTAMA, 50) });
+    const map = recordingMap();
+    controller.attachMap(map);
+    await controller.getSatkerSetting();
+
+    expect(controller.circles.map(({ id, radius, fillColor, strokeColor, strokeWidth, tappable }) => [id, radius, fillColor, strokeColor, strokeWidth, tappable])).toEqual([
+      ['KO01', 100, '#EB575726', '#EB5757FF', 1, false],
+      ['KO02', 100, '#EB575726', '#EB5757FF', 1, false],
+    ]);
+    expect(controller.markers.map((marker) => [marker.id, marker.title])).toEqual([
+      ['KO01', 'Kantor Pusat Sarvela'],
+      ['KO02', 'Kantor Pusat Sarvela'],
+    ]);
+    expect(controller.markers.every((marker) => marker.snippet.length > 0)).toBe(true);
+    expect(controller.address).toBeTruthy();
+    expect(controller.currentPosition).toEqual(northOf(GEDUNG_UTAMA, 50));
+    expect(logLines).toContain('inside how many circle: 1');
+    expect(map.framed).toHaveLength(1);
+    expect(map.framed[0].northEast.latitude).toBeCloseTo(northOf(GEDUNG_UTAMA, 50).latitude, 9);
+    expect(map.framed[0].southWest).toEqual({ latitude: GEDUNG_ANNEX.latitude, longitude: GEDUNG_UTAMA.longitude });
+
+    await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
+    expect(controller.sistemKerjaList?.map((item) => item.namaSistemKerja)).toEqual(['WFO (Work From Office)']);
+    renderDialogs();
+    expect(screen.getByText('Sistem Kerja')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Selanjutnya' })).toBeDisabled();
+    expect(overlayStore.dialogs.filter((dialog) => !dialog.dismissible)).toHaveLength(1);
+  });
+
+  it('inside the second of two circles counts one circle', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: northOf(GEDUNG_ANNEX, 40) });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    expect(logLines).toContain('inside how many circle: 1');
+  });
+
+  it('outside every circle at check-in offers home work and "Dinas Keluar" and clears the choice on every refresh', async () => {
+    await signedInAs('P002');
+    const controller = flow({ position: northOf(GEDUNG_UTAMA, 900) });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    expect(logLines).toContain('inside how many circle: 0');
+    await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
+    expect(controller.sistemKerjaList?.map((item) => item.namaSistemKerja)).toEqual(['WFH (Work From Home)', 'Dinas Keluar']);
+
+    controller.selectSistemKerja('SKJ02');
+    overlayStore.clear();
+    await controller.getCurrentLocation();
+    expect(controller.selectedIdSistemKerja).toBeUndefined();
+    expect(overlayStore.dialogs).toHaveLength(1);
+  });
+
+  it('a unit whose points list is empty has one circle "-" at its own position', async () => {
+    await signedInAs('P006');
+    const controller = flow({ position: { latitude: -6.2, longitude: 106.845, mocked: false } });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    expect(controller.satkerSetting?.satkerKoordinat ?? []).toHaveLength(0);
+    expect(controller.circles.map((circle) => [circle.id, circle.center])).toEqual([
+      ['-', { latitude: -6.2, longitude: 106.845 }],
+    ]);
+    expect(logLines).toContain('inside how many circle: 1');
+  });
+
+  it('a unit without any position gets the "Lokasi Satuan Kerja" warning and goes no further', async () => {
+    await signedInAs('P005');
+    const controller = flow({ position: northOf(GEDUNG_UTAMA, 0) });
+    await controller.getSatkerSetting();
+    expect(controller.circles).toEqual([]);
+    expect(controller.currentPosition).toBeUndefined();
+    renderDialogs();
+    expect(screen.getByText('Lokasi Satuan Kerja')).toBeTruthy();
+    expect(screen.getByText('Silakan hubungi Tata Usaha, untuk mengisikan koordinat satuan kerja.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali ke beranda' })).toBeTruthy();
+    expect(overlayStore.dialogs[0].dismissible).toBe(false);
+  });
+
+  it('a location service that yields nothing leaves the position and the address empty, with no dialog', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: undefined });
+    await controller.getSatkerSetting();
+    expect(controller.markers).toHaveLength(2);
+    expect(controller.currentPosition).toBeUndefined();
+    expect(controller.address).toBeUndefined();
+    expect(overlayStore.dialogs).toHaveLength(0);
+  });
+
+  it('a mocked position opens the fake-location dialog', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: { ...northOf(GEDUNG_UTAMA, 10), mocked: true } });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    renderDialogs();
+    expect(screen.getByText('Oops Lokasi Palsu Terdeteksi')).toBeTruthy();
+  });
+
+  it('an arrangement list that cannot be loaded offers a retry and the way home', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: northOf(GEDUNG_UTAMA, 50) });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
+    overlayStore.clear();
+    const user = (await session!.akun.getCurrentUser())!;
+    user.token = 'not-a-token';
+    await session!.akun.setCurrentUser(user);
+    await controller.getSistemKerja(true, false);
+    expect(controller.sistemKerjaListState).toBe('failed');
+    controller.showSistemKerjaDialog(false);
+    await waitFor(() => controller.sistemKerjaListState === 'failed', 'the failure');
+    renderDialogs();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali ke beranda' })).toBeTruthy();
+  });
+});
+
+describe('check-out outside every circle', () => {
+  const today = (nama: string) =>
+    new Presensi({ idPresensi: 'unused', sistemKerja: new SistemKerja({ idSistemKerja: 'X', namaSistemKerja: nama }) });
+
+  it('on an office day opens the out-of-area notice and takes the "Dinas Keluar" id', async () => {
+    await signedInAs('P001');
+    const controller = flow({ type: PresensiType.PULANG, position: northOf(GEDUNG_UTAMA, 900), todayPresensi: today('WFO (Work From Office)') });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    await controller.getCurrentLocation();
+    renderDialogs();
+    expect(screen.getByText('Oops!')).toBeTruthy();
+    expect(screen.getByText(/karena anda presensi keluar di luar area kerja \(WFO\)/)).toBeTruthy();
+    await waitFor(() => controller.selectedIdSistemKerja !== undefined, 'the "Dinas Keluar" id');
+    expect(controller.selectedIdSistemKerja).toBe('SKJ03');
+  });
+
+  it('on a home-work day opens nothing and takes no arrangement', async () => {
+    await signedInAs('P001');
+    const controller = flow({ type: PresensiType.PULANG, position: northOf(GEDUNG_UTAMA, 900), todayPresensi: today('WFH (Work From Home)') });
+    await controller.getCurrentLocation();
+    expect(controller.address).toBeTruthy();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(controller.selectedIdSistemKerja).toBeUndefined();
+  });
+});
+
+describe('submitPresensi', () => {
+  it('a reply with code 200 shows the success dialog with the server message; a refused one shows none and can be retried', async () => {
+    await server.control('/dev/reset', {});
+    await signedInAs('P003');
+    const controller = flow({ position: { latitude: -6.2000001, longitude: 106.827153, mocked: false } });
+    controller.currentPosition = { latitude: -6.2000001, longitude: 106.827153, mocked: false };
+    controller.address = 'Jalan Merdeka Utara, Gambir';
+    controller.selectSistemKerja('SKJ02');
+    controller.setFotoFile(SELFIE);
+
+    const first = controller.submitPresensi();
+    expect(controller.isSubmitting).toBe(true);
+    const second = controller.submitPresensi();
+    await Promise.all([first, second]);
+    expect(controller.isSubmitting).toBe(false);
+    expect(controller.presensi.latIn).toBe('-6.2000001');
+    expect(controller.presensi.longIn).toBe('106.827153');
+    expect(controller.presensi.idSistemKerja).toBe('SKJ02');
+    expect(overlayStore.dialogs).toHaveLength(1);
+    renderDialogs();
+    expect(screen.getByText('Presensi Masuk Berhasil')).toBeTruthy();
+    expect(screen.getByText(/^Presensi masuk berhasil dicatat pada pukul 07:4\d:\d\d WIB\.$/)).toBeTruthy();
+    screen.unmount();
+
+    overlayStore.clear();
+    await controller.submitPresensi();
+    expect(controller.isSubmitting).toBe(false);
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(overlayStore.snackbars).toHaveLength(1);
+  });
+});

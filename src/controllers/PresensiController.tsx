@@ -1,0 +1,489 @@
+import { format } from 'date-fns/format';
+import { id as localeId } from 'date-fns/locale/id';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { Controller } from '@/core/Controller';
+import { log } from '@/core/log';
+import { back, offAllToHome } from '@/core/navigation';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import type { RouteArgs } from '@/core/routes';
+import { AppConfig } from '@/models/AppConfig';
+import type { ResponseNoData } from '@/models/envelopes';
+import { Jurnal } from '@/models/Jurnal';
+import type { PhotoUpload, Presensi } from '@/models/Presensi';
+import { PresensiType } from '@/models/PresensiType';
+import type { SatkerKoordinat } from '@/models/SatkerKoordinat';
+import { SatkerSetting } from '@/models/SatkerSetting';
+import { SistemKerja } from '@/models/SistemKerja';
+import { MockLocationDialog, OutOfBoundsDialog, SistemKerjaDialog } from '@/pages/presensi/PresensiDialogs';
+import { deviceCheck as platformDeviceCheck, type DeviceCheck } from '@/platform/device-check';
+import { geocoder as platformGeocoder, type Geocoder } from '@/platform/geocoder';
+import { locationService, type LocationService, type PositionFix } from '@/platform/location';
+import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
+import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
+
+import {
+  centreOf,
+  centresOf,
+  haversineDistance,
+  isInside,
+  radiusOf,
+  shortestDecimal,
+  withoutHours,
+} from './presensiRules';
+
+/** What the flow reads from the dashboard: the corrected clock and today's attendance. */
+export interface DashboardClock {
+  /** Milliseconds between true time and the device clock. */
+  readonly ntpOffset: number;
+  /** The corrected current date-time. */
+  readonly serverTime: Date;
+  readonly todayPresensi?: Presensi;
+}
+
+/** The device services the flow uses; tests pass their own. */
+export interface PresensiDevices {
+  location: LocationService;
+  deviceCheck: DeviceCheck;
+  geocoder: Geocoder;
+  /** The platform the app runs on: iOS skips the device check. */
+  os: string;
+  /** How the selfie is compressed and attached; the platform's own when not given. */
+  upload?: PhotoUpload;
+}
+
+const defaultDevices: PresensiDevices = {
+  location: locationService,
+  deviceCheck: platformDeviceCheck,
+  geocoder: platformGeocoder,
+  os: Platform.OS,
+};
+
+/** Whether the arrangement list is on its way, there, or could not be loaded. */
+export type ListState = 'loading' | 'loaded' | 'failed';
+
+const CIRCLE_FILL = '#EB575726';
+const CIRCLE_STROKE = '#EB5757FF';
+const BOUNDS_PADDING = 125;
+const MAP_SETTLE_MS = 500;
+const NO_ID = '-';
+export const OWN_POSITION_ID = 'Your Location';
+export const WARNING_BUTTON = 'Kembali ke beranda';
+
+/** A one-shot completion: `promise` settles once, with the first value given to `complete`. */
+class Completer<T> {
+  complete!: (value: T) => void;
+  readonly promise = new Promise<T>((resolve) => (this.complete = resolve));
+}
+
+/** Runs one check-in or check-out: device check, geofence, arrangement, selfie, review and submission. */
+export class PresensiController extends Controller {
+  currentStep = 0;
+  slideDirection = 1.0;
+  isLoading = false;
+  isSubmitting = false;
+  isCameraReady = false;
+  address: string | undefined = undefined;
+  currentPosition: PositionFix | undefined = undefined;
+  sistemKerjaList: SistemKerja[] | undefined = undefined;
+  sistemKerjaListState: ListState = 'loading';
+  selectedIdSistemKerja: string | undefined = undefined;
+  satkerSetting: SatkerSetting | undefined = undefined;
+  radiusConfig: AppConfig | undefined = undefined;
+  circles: MapCircle[] = [];
+  markers: MapMarker[] = [];
+  jurnalList: Jurnal[] | undefined = undefined;
+  currentTime = '';
+  /** The selfie of the record being prepared; mirrors `presensi.fotoFile` for the views. */
+  fotoFile: string | undefined = undefined;
+
+  /** Check-in or check-out, from the screen's arguments. */
+  readonly type: PresensiType;
+  /** An overtime day (holiday or weekend). */
+  readonly lembur: boolean;
+  idPresensi = '';
+  koordinatList: SatkerKoordinat[] = [];
+  readonly initialCameraPosition: InitialCamera = {
+    center: { latitude: -6.1754, longitude: 106.8272 },
+    zoom: 15,
+    bearing: 0,
+    tilt: 0,
+  };
+  mapController = new Completer<MapHandle>();
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly openDialogs = new Set<number>();
+  private sistemKerjaLoad: Promise<void> | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly args: RouteArgs['Presensi'],
+    /** The record being prepared, which the camera step fills and the submission sends. */
+    readonly presensi: Presensi,
+    private readonly dashboard: () => DashboardClock,
+    private readonly devices: PresensiDevices = defaultDevices,
+  ) {
+    super();
+    this.type = args.type;
+    this.lembur = args.lembur;
+    makeObservable<PresensiController, 'applySistemKerjaList'>(this, {
+      currentStep: observable,
+      slideDirection: observable,
+      isLoading: observable,
+      isSubmitting: observable,
+      isCameraReady: observable,
+      address: observable,
+      currentPosition: observableRef,
+      sistemKerjaList: observableRef,
+      sistemKerjaListState: observable,
+      selectedIdSistemKerja: observable,
+      satkerSetting: observableRef,
+      radiusConfig: observableRef,
+      circles: observableRef,
+      markers: observableRef,
+      jurnalList: observableRef,
+      currentTime: observable,
+      fotoFile: observable,
+      nextStep: action,
+      prevStep: action,
+      setLoading: action,
+      setCameraReady: action,
+      setFotoFile: action,
+      selectSistemKerja: action,
+      applySistemKerjaList: action,
+    });
+  }
+
+  get isMasuk(): boolean {
+    return this.type === PresensiType.MASUK;
+  }
+
+  onInit(): void {
+    this.checkMockLocation(() => {
+      if (this.type === PresensiType.PULANG) {
+        this.idPresensi = this.args.idPresensi ?? '';
+        void this.getJurnal();
+      }
+      void this.getSatkerSetting();
+    });
+    this.tick();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    for (const dialog of this.openDialogs) overlayStore.closeDialog(dialog);
+    this.openDialogs.clear();
+  }
+
+  private tick(): void {
+    const now = new Date(Date.now() + this.dashboard().ntpOffset);
+    runInAction(() => (this.currentTime = format(now, 'HH:mm')));
+  }
+
+  /** Runs `action` only on a real device (iOS always); otherwise opens the fake-location dialog. */
+  checkMockLocation(action: () => unknown): void {
+    if (this.devices.os === 'ios') {
+      action();
+      return;
+    }
+    void this.devices.deviceCheck.isRealDevice().then(
+      (real) => (real ? action() : this.showMockLocationDialog()),
+      (error: unknown) => {
+        log('The device check failed:', error);
+        this.showMockLocationDialog();
+      },
+    );
+  }
+
+  /** Loads the unit's settings and radius, draws its circles and markers, then fetches the position. */
+  async getSatkerSetting(): Promise<void> {
+    const setting = await SatkerSetting.instance.getSatkerSetting();
+    const centres = setting && centresOf(setting);
+    if (!setting || !centres) {
+      this.showWarning('Lokasi Satuan Kerja', 'Silakan hubungi Tata Usaha, untuk mengisikan koordinat satuan kerja.');
+      return;
+    }
+    this.koordinatList = centres;
+    const radiusConfig = await AppConfig.instance.searchConfig('radius-presensi');
+    const radius = radiusOf(radiusConfig);
+    runInAction(() => {
+      this.radiusConfig = radiusConfig;
+      this.satkerSetting = setting;
+      this.circles = centres.map((point) => ({
+        id: point.idSatkerKoordinat ?? NO_ID,
+        center: centreOf(point),
+        radius: Number.isFinite(radius) ? radius : 0,
+        fillColor: CIRCLE_FILL,
+        strokeColor: CIRCLE_STROKE,
+        strokeWidth: 1,
+        tappable: false,
+      }));
+    });
+    let markers: MapMarker[];
+    try {
+      markers = await Promise.all(
+        centres.map(async (point) => {
+          const position = centreOf(point);
+          return {
+            id: point.idSatkerKoordinat ?? NO_ID,
+            position,
+            title: setting.namaSatker ?? '-',
+            snippet: await getAddressFromLatLong(position.latitude, position.longitude, this.devices.geocoder),
+          };
+        }),
+      );
+    } catch (error) {
+      log('The addresses of the work-unit points could not be looked up:', error);
+      return;
+    }
+    runInAction(() => (this.markers = markers));
+    const position = await this.getCurrentLocation();
+    runInAction(() => (this.currentPosition = position));
+    if (!position) return;
+    if (position.mocked) this.showMockLocationDialog();
+    await this.navigateTo(position);
+  }
+
+  /** Fetches the position and its address, then applies the geofence rules of the check-in or check-out. */
+  async getCurrentLocation(): Promise<PositionFix | undefined> {
+    runInAction(() => (this.address = undefined));
+    const position = await this.devices.location.currentPosition();
+    if (!position) return undefined;
+    let address: string;
+    try {
+      address = await getAddressFromLatLong(position.latitude, position.longitude, this.devices.geocoder);
+    } catch (error) {
+      log('The address of the position could not be looked up:', error);
+      return position;
+    }
+    runInAction(() => (this.address = address));
+    const count = this.koordinatList.filter((point) => this.isLocationInsideCircle(position, point)).length;
+    log(`inside how many circle: ${count}`);
+    if (this.isMasuk) {
+      runInAction(() => (this.selectedIdSistemKerja = undefined));
+      this.showSistemKerjaDialog(count === 0);
+    } else if (count === 0 && this.dashboard().todayPresensi?.sistemKerja?.namaSistemKerja?.includes('WFO')) {
+      this.sistemKerjaLoad = this.takeDinasKeluar();
+      this.showOutofBoundsDialog();
+    }
+    return position;
+  }
+
+  /** At a check-out outside the area the day counts as "Dinas Keluar": finds that arrangement's id. */
+  private async takeDinasKeluar(): Promise<void> {
+    if (!this.sistemKerjaList) await this.loadSistemKerjaList(false, this.lembur);
+    const dinasKeluar = this.sistemKerjaList?.find((item) => item.namaSistemKerja?.includes('Dinas Keluar'));
+    runInAction(() => (this.selectedIdSistemKerja = dinasKeluar?.idSistemKerja));
+  }
+
+  isLocationInsideCircle(position: PositionFix, point: SatkerKoordinat): boolean {
+    const distance = haversineDistance(position, centreOf(point));
+    const radius = radiusOf(this.radiusConfig);
+    const inside = isInside(distance, radius);
+    log(`distance: ${distance}`);
+    log(`radius: ${radius}`);
+    log(inside ? 'inside' : 'outside');
+    return inside;
+  }
+
+  /** Opens the arrangement dialog and loads the arrangements offered inside or outside the area. */
+  showSistemKerjaDialog(outside: boolean): void {
+    void this.getSistemKerja(!outside, this.lembur);
+    this.openModal((close) => <SistemKerjaDialog controller={this} outside={outside} onClose={close} />);
+  }
+
+  /** Loads the offered arrangements; on a working day warns about any office or home arrangement without today's hours. */
+  async getSistemKerja(inArea: boolean, overtime: boolean): Promise<void> {
+    await this.loadSistemKerjaList(inArea, overtime);
+    withoutHours(this.sistemKerjaList ?? [], this.hari(), overtime).forEach(() =>
+      this.showWarning('Waktu Sistem Kerja', 'Silakan hubungi Tata Usaha, untuk mengisikan waktu sistem kerja.'),
+    );
+  }
+
+  private async loadSistemKerjaList(inArea: boolean, overtime: boolean): Promise<void> {
+    runInAction(() => {
+      this.sistemKerjaList = undefined;
+      this.sistemKerjaListState = 'loading';
+    });
+    const result = await SistemKerja.instance.getSistemKerja({ is_in_area: inArea, is_lembur: overtime });
+    this.applySistemKerjaList(result?.rows);
+  }
+
+  private applySistemKerjaList(rows: SistemKerja[] | undefined): void {
+    this.sistemKerjaList = rows;
+    this.sistemKerjaListState = rows ? 'loaded' : 'failed';
+  }
+
+  /** Today's weekday name in Indonesian, by the corrected clock ("Senin"). */
+  hari(): string {
+    return format(this.dashboard().serverTime, 'EEEE', { locale: localeId });
+  }
+
+  selectSistemKerja(idSistemKerja: string): void {
+    this.selectedIdSistemKerja = idSistemKerja;
+  }
+
+  showOutofBoundsDialog(): void {
+    this.openModal((close) => <OutOfBoundsDialog onClose={close} />);
+  }
+
+  showMockLocationDialog(): void {
+    this.openModal(() => <MockLocationDialog onHome={() => offAllToHome()} />);
+  }
+
+  private showWarning(title: string, message: string): void {
+    void showResultDialog(message, title, 'warning', {
+      dismissible: false,
+      buttonText: WARNING_BUTTON,
+      callback: () => offAllToHome(),
+    });
+  }
+
+  private openModal(content: (close: () => void) => ReactNode): void {
+    if (this.closed) return;
+    const { id, closed } = overlayStore.openDialog(content, false);
+    this.openDialogs.add(id);
+    void closed.then(() => this.openDialogs.delete(id));
+  }
+
+  /** The map is there: `navigateTo` may move its camera. */
+  attachMap(handle: MapHandle): void {
+    this.mapController = new Completer<MapHandle>();
+    this.mapController.complete(handle);
+  }
+
+  /** Frames the unit's markers and the position. */
+  async navigateTo(position: PositionFix): Promise<void> {
+    const map = await this.mapController.promise;
+    const own: MapMarker = {
+      id: OWN_POSITION_ID,
+      position: { latitude: position.latitude, longitude: position.longitude },
+      title: '-',
+      snippet: `${shortestDecimal(position.latitude)}, ${shortestDecimal(position.longitude)}`,
+    };
+    map.fitBounds(this.getBounds([...this.markers, own]), BOUNDS_PADDING);
+  }
+
+  getBounds(markers: readonly MapMarker[]): LatLngBounds {
+    const latitudes = markers.map((marker) => marker.position.latitude);
+    const longitudes = markers.map((marker) => marker.position.longitude);
+    return {
+      northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
+      southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
+    };
+  }
+
+  /** The refresh button: a fresh position (with the geofence rules) and the camera moved to it. */
+  refreshLocation(): void {
+    this.checkMockLocation(async () => {
+      const position = await this.getCurrentLocation();
+      runInAction(() => (this.currentPosition = position));
+      if (!position) return;
+      if (position.mocked) this.showMockLocationDialog();
+      await this.navigateTo(position);
+    });
+  }
+
+  /** The map reports it exists: hands over its handle, then frames the position once things settled. */
+  async onMapCreated(handle: MapHandle): Promise<void> {
+    this.attachMap(handle);
+    await new Promise((resolve) => setTimeout(resolve, MAP_SETTLE_MS));
+    if (this.currentPosition && this.satkerSetting) await this.navigateTo(this.currentPosition);
+  }
+
+  nextStep(): void {
+    this.slideDirection = 1.0;
+    this.currentStep += 1;
+  }
+
+  prevStep(): void {
+    this.slideDirection = -1.0;
+    this.currentStep -= 1;
+  }
+
+  /** Back: one step back, or the screen closes without a result at the first step. */
+  goBack(): void {
+    if (this.currentStep > 0) this.prevStep();
+    else back();
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setCameraReady(): void {
+    this.isCameraReady = true;
+  }
+
+  /** Puts the selfie into the record, or clears it for a retake. */
+  setFotoFile(uri: string | undefined): void {
+    this.presensi.fotoFile = uri;
+    this.fotoFile = uri;
+  }
+
+  /** Today's journal, oldest entry first. */
+  async getJurnal(): Promise<void> {
+    runInAction(() => (this.jurnalList = undefined));
+    const list = await Jurnal.instance.getAllJurnal(this.idPresensi);
+    list?.sort((a, b) => {
+      const left = a.createdAt ?? '';
+      const right = b.createdAt ?? '';
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
+    runInAction(() => (this.jurnalList = list));
+  }
+
+  /** "Simpan": the device check, then a real and unmocked position, then the submission. */
+  save(): void {
+    this.checkMockLocation(async () => {
+      const position = this.currentPosition;
+      if (!position) return;
+      if (position.mocked) {
+        this.showMockLocationDialog();
+        return;
+      }
+      await this.submitPresensi();
+    });
+  }
+
+  /** Sends the check-in or check-out; a reply with code 200 closes the screen and tells the server's message. */
+  async submitPresensi(): Promise<void> {
+    if (this.isSubmitting) return;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      await this.sistemKerjaLoad;
+      const record = this.presensi;
+      const position = this.currentPosition;
+      record.idSistemKerja = this.selectedIdSistemKerja;
+      const latitude = position && shortestDecimal(position.latitude);
+      const longitude = position && shortestDecimal(position.longitude);
+      let response: ResponseNoData | undefined;
+      if (this.isMasuk) {
+        record.latIn = latitude;
+        record.longIn = longitude;
+        record.lokasiMasuk = this.address;
+        response = await record.submitPresensiMasuk(this.devices.upload);
+      } else {
+        record.latOut = latitude;
+        record.longOut = longitude;
+        record.lokasiKeluar = this.address;
+        response = await record.submitPresensiKeluar(this.devices.upload);
+      }
+      if (response?.code === 200) {
+        back(true);
+        void showResultDialog(
+          response.message,
+          this.isMasuk ? 'Presensi Masuk Berhasil' : 'Presensi Pulang Berhasil',
+          'success',
+        );
+      }
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButtonPrimary } from '@/components/AppButtonPrimary';
+import { AppButtonSecondary } from '@/components/AppButtonSecondary';
+import { dialogStyles } from '@/components/dialogStyles';
+import type { PresensiController } from '@/controllers/PresensiController';
+import { sistemKerjaLabel } from '@/controllers/presensiRules';
+import { offAllToHome } from '@/core/navigation';
+import { AppColors } from '@/utils/colors';
+import { AppInter, inter } from '@/utils/fontStyles';
+
+const HINT = 'Pilih Sistem Kerja';
+
+interface GuardDialogProps {
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  children: ReactNode;
+}
+
+/** The layout of the flow's modal dialogs: an optional icon, the title, the body and its buttons. */
+function GuardDialog({ icon, title, children }: GuardDialogProps) {
+  return (
+    <View style={dialogStyles.content}>
+      {icon ? <MaterialIcons name={icon} size={32} color={AppColors.primary} style={styles.icon} /> : null}
+      <Text style={dialogStyles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The small progress circle that stands in for something on its way. */
+export function SmallProgress() {
+  return (
+    <View style={styles.smallProgress} accessibilityRole="progressbar" accessibilityLabel="Memuat">
+      <ActivityIndicator size="small" color={AppColors.primary} />
+    </View>
+  );
+}
+
+interface SistemKerjaPickerProps {
+  controller: PresensiController;
+}
+
+/** The drop-down of the offered arrangements; choosing one sets the controller's choice. */
+const SistemKerjaPicker = observer(function SistemKerjaPicker({ controller }: SistemKerjaPickerProps) {
+  const [open, setOpen] = useState(false);
+  const list = controller.sistemKerjaList ?? [];
+  const hari = controller.hari();
+  const chosen = list.find((item) => item.idSistemKerja === controller.selectedIdSistemKerja);
+  const chosenLabel = chosen ? sistemKerjaLabel(chosen, hari).trim() : undefined;
+  return (
+    <View style={styles.picker}>
+      <Pressable
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        accessibilityLabel={chosenLabel ? `${HINT}: ${chosenLabel}` : HINT}
+        accessibilityState={{ expanded: open }}
+        style={[styles.pickerBox, { borderColor: chosen ? AppColors.primary : AppColors.monochromeColorSwatch[300] }]}
+      >
+        <View style={styles.pickerText}>
+          {chosenLabel ? (
+            <>
+              <Text style={styles.pickerOverline}>{HINT}</Text>
+              <Text style={styles.pickerValue}>{chosenLabel}</Text>
+            </>
+          ) : (
+            <Text style={styles.pickerHint}>{HINT}</Text>
+          )}
+        </View>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={AppColors.monochromeColorSwatch[700]} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options}>
+          {list.map((item) => {
+            const label = sistemKerjaLabel(item, hari);
+            const selected = item.idSistemKerja === controller.selectedIdSistemKerja;
+            return (
+              <Pressable
+                key={item.idSistemKerja ?? label}
+                onPress={() => {
+                  if (item.idSistemKerja) controller.selectSistemKerja(item.idSistemKerja);
+                  setOpen(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={label.trim()}
+                accessibilityState={{ selected }}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <Text style={styles.pickerValue}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface SistemKerjaDialogProps {
+  controller: PresensiController;
+  /** Whether the position lies outside every circle; decides which arrangements a retry asks for. */
+  outside: boolean;
+  onClose: () => void;
+}
+
+/** The arrangement of the day, asked at every check-in position. */
+export const SistemKerjaDialog = observer(function SistemKerjaDialog({ controller, outside, onClose }: SistemKerjaDialogProps) {
+  const state = controller.sistemKerjaListState;
+  return (
+    <GuardDialog title="Sistem Kerja">
+      <Text style={dialogStyles.message}>Tentukan sistem kerja yang Anda gunakan pada hari ini.</Text>
+      <View style={styles.body}>
+        {state === 'loading' ? <SmallProgress /> : null}
+        {state === 'loaded' ? <SistemKerjaPicker controller={controller} /> : null}
+        {state === 'failed' ? (
+          <View style={styles.failed}>
+            <Text style={dialogStyles.message}>Daftar sistem kerja tidak dapat dimuat.</Text>
+            <View style={styles.action}>
+              <AppButtonSecondary text="Coba Lagi" onPressed={() => void controller.getSistemKerja(!outside, controller.lembur)} />
+            </View>
+            <View style={styles.action}>
+              <AppButtonSecondary text="Kembali ke beranda" onPressed={() => offAllToHome()} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={dialogStyles.actions}>
+        <AppButtonPrimary text="Selanjutnya" isEnabled={controller.selectedIdSistemKerja !== undefined} onPressed={onClose} />
+      </View>
+    </GuardDialog>
+  );
+});
+
+/** At a check-out outside the area on an office day: the day counts as "Dinas Keluar". */
+export function OutOfBoundsDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <GuardDialog icon="location-on" title="Oops!">
+      <Text style={dialogStyles.message}>
+        Presensi anda pada hari ini akan dianggap <Text style={styles.emphasis}>Dinas Keluar</Text>, karena anda presensi
+        keluar di luar area kerja (WFO).
+      </Text>
+      <View style={dialogStyles.actions}>
+        <AppButtonPrimary text="Selanjutnya" onPressed={onClose} />
+      </View>
+    </GuardDialog>
+  );
+}
+
+/** An emulator or a mocked position: the flow cannot go on. */
+export function MockLocationDialog({ onHome }: { onHome: () => void }) {
+  return (
+    <GuardDialog icon="wrong-location" title="Oops Lokasi Palsu Terdeteksi">
+      <Text style={dialogStyles.message}>
+        Sepertinya anda menggunakan informasi lokasi palsu, untuk melanjutkan presensi harap gunakan informasi lokasi
+        aktual anda.
+      </Text>
+      <View style={dialogStyles.actions}>
+        <AppButtonPrimary text="Kembali ke beranda" onPressed={onHome} />
+      </View>
+    </GuardDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: 8 },
+  body: { alignSelf: 'stretch', alignItems: 'center', marginTop: 16 },
+  smallProgress: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  picker: { alignSelf: 'stretch' },
+  pickerBox: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pickerText: { flex: 1 },
+  pickerHint: { ...AppInter.body, color: AppColors.monochromeColorSwatch[400] },
+  pickerOverline: { ...AppInter.overlineText, color: AppColors.primary },
+  pickerValue: { ...AppInter.body, color: AppColors.monochromeColorSwatch[700] },
+  options: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: AppColors.monochromeColorSwatch[100],
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  option: { paddingHorizontal: 12, paddingVertical: 12 },
+  optionSelected: { backgroundColor: AppColors.primaryColorSwatch[50] },
+  failed: { alignSelf: 'stretch' },
+  action: { marginTop: 12 },
+  emphasis: { ...inter(12, 600, 1.5), color: AppColors.monochromeColorSwatch[500] },
+});

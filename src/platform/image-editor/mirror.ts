@@ -1,0 +1,10 @@
+import { FlipType, ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+const JPEG_QUALITY = 0.95;
+
+/** Decodes the picture, flips it horizontally and saves it as a new JPEG; yields the new file's URI. */
+export async function renderMirrored(uri: string): Promise<string> {
+  const image = await ImageManipulator.manipulate(uri).flip(FlipType.Horizontal).renderAsync();
+  const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG });
+  return saved.uri;
+}

@@ -1,0 +1,118 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+
+import { readOptionalConfiguration } from '@/core/configuration';
+
+import type { AppMapViewProps, LatLng, MapHandle } from './types';
+
+const USER_DOT_COLOR = '#1A73E8';
+
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true">' +
+  '<path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="#EA4335"/>' +
+  '<circle cx="14" cy="14" r="5" fill="#A50E0E"/></svg>';
+
+/** The default-looking map pin, drawn as a vector so that it needs no image files. */
+const pinIcon = L.divIcon({ html: PIN_SVG, className: '', iconSize: [28, 40], iconAnchor: [14, 40], popupAnchor: [0, -36] });
+
+function point({ latitude, longitude }: LatLng): L.LatLngTuple {
+  return [latitude, longitude];
+}
+
+/** "#RRGGBBAA" as a colour and an opacity, the way Leaflet takes them. */
+function colorAndOpacity(color: string): { color: string; opacity: number } {
+  const alpha = color.length === 9 ? parseInt(color.slice(7, 9), 16) / 255 : 1;
+  return { color: color.slice(0, 7), opacity: alpha };
+}
+
+function popupContent(title: string, snippet: string): HTMLElement {
+  const content = document.createElement('div');
+  const heading = document.createElement('strong');
+  heading.textContent = title;
+  const body = document.createElement('div');
+  body.textContent = snippet;
+  content.append(heading, body);
+  return content;
+}
+
+/**
+ * Browsers: a Leaflet map. Circles, pins and the location dot are vectors, so
+ * the map works without any tile server; the tile layer comes from the
+ * MAP_TILE_URL setting when a build sets one.
+ */
+export function AppMapView({ initialCamera, circles, markers, userPosition, topPadding, onMapReady }: AppMapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const layers = useRef<L.LayerGroup | null>(null);
+  const readyCallback = useRef(onMapReady);
+  const initial = useRef(initialCamera);
+
+  useEffect(() => {
+    readyCallback.current = onMapReady;
+  });
+
+  useEffect(() => {
+    if (!container.current) return undefined;
+    const tileUrl = readOptionalConfiguration('MAP_TILE_URL');
+    const created = L.map(container.current, {
+      center: point(initial.current.center),
+      zoom: initial.current.zoom,
+      zoomControl: false,
+      attributionControl: Boolean(tileUrl),
+      keyboard: false,
+    });
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: '&copy; OpenStreetMap' }).addTo(created);
+    layers.current = L.layerGroup().addTo(created);
+    const handle: MapHandle = {
+      fitBounds(bounds, padding) {
+        created.flyToBounds([point(bounds.southWest), point(bounds.northEast)], {
+          paddingTopLeft: [padding, padding + topPadding],
+          paddingBottomRight: [padding, padding],
+          duration: 0.5,
+        });
+      },
+    };
+    readyCallback.current(handle);
+    return () => {
+      created.remove();
+      layers.current = null;
+    };
+  }, [topPadding]);
+
+  useEffect(() => {
+    const group = layers.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const circle of circles) {
+      const fill = colorAndOpacity(circle.fillColor);
+      const stroke = colorAndOpacity(circle.strokeColor);
+      L.circle(point(circle.center), {
+        radius: circle.radius,
+        fillColor: fill.color,
+        fillOpacity: fill.opacity,
+        color: stroke.color,
+        opacity: stroke.opacity,
+        weight: circle.strokeWidth,
+        interactive: circle.tappable,
+      }).addTo(group);
+    }
+    for (const marker of markers) {
+      L.marker(point(marker.position), { icon: pinIcon, keyboard: false, title: marker.title, alt: marker.title })
+        .bindPopup(popupContent(marker.title, marker.snippet))
+        .addTo(group);
+    }
+    if (userPosition) {
+      L.circleMarker(point(userPosition), {
+        radius: 8,
+        color: '#FFFFFF',
+        weight: 2,
+        fillColor: USER_DOT_COLOR,
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(group);
+    }
+  }, [circles, markers, userPosition]);
+
+  return <div ref={container} data-testid="presensi-map" style={{ position: 'absolute', inset: 0 }} />;
+}
