@@ -22,10 +22,21 @@ export class GalleryController extends Controller {
   formValid: boolean | undefined = undefined;
   cardTaps = 0;
   readonly samplePhoto = SAMPLE_PHOTO;
+  /** The sample stepper's current step and the direction it last moved in. */
+  stepperStep = 0;
+  stepperDirection = 1;
 
   constructor() {
     super();
-    makeObservable(this, { formValid: observable, cardTaps: observable, validateForm: action, tapCard: action });
+    makeObservable(this, {
+      formValid: observable,
+      cardTaps: observable,
+      stepperStep: observable,
+      stepperDirection: observable,
+      validateForm: action,
+      tapCard: action,
+      moveStepper: action,
+    });
   }
 
   validateForm(): void {
@@ -34,6 +45,14 @@ export class GalleryController extends Controller {
 
   tapCard(): void {
     this.cardTaps += 1;
+  }
+
+  /** Moves the sample stepper one step forward (+1) or back (-1), within its three steps. */
+  moveStepper(direction: 1 | -1): void {
+    const next = this.stepperStep + direction;
+    if (next < 0 || next > 2) return;
+    this.stepperDirection = direction;
+    this.stepperStep = next;
   }
 
   openConfirm(): void {

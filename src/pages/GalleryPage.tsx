@@ -18,11 +18,26 @@ import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppTextFormField } from '@/components/AppTextFormField';
 import { AppForm } from '@/components/form/AppForm';
+import { AppStepper, type AppStep } from '@/components/stepper/AppStepper';
 import { GalleryController } from '@/controllers/GalleryController';
 import { useController } from '@/core/useController';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
+
+function sampleSteps(current: number): AppStep[] {
+  return ['Lokasi', 'Foto', 'Tinjauan'].map((title, index) => ({
+    key: title,
+    title,
+    isActive: current >= index,
+    state: index === 2 && current < 2 ? 'disabled' : 'indexed',
+    content: (
+      <View style={styles.stepContent}>
+        <Text style={styles.cardBody}>{`Isi langkah ${title}`}</Text>
+      </View>
+    ),
+  }));
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -111,6 +126,36 @@ export const GalleryPage = observer(function GalleryPage() {
         </View>
       </Section>
 
+      <Section title="Stepper">
+        <View style={styles.horizontalStepper}>
+          <AppStepper
+            type="horizontal"
+            steps={sampleSteps(controller.stepperStep)}
+            currentStep={controller.stepperStep}
+            slideDirection={controller.stepperDirection}
+          />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.stepperButton}>
+            <AppButtonSecondary text="Langkah sebelumnya" onPressed={() => controller.moveStepper(-1)} />
+          </View>
+          <View style={styles.stepperButton}>
+            <AppButtonPrimary text="Langkah berikutnya" onPressed={() => controller.moveStepper(1)} />
+          </View>
+        </View>
+        <View style={styles.verticalStepper}>
+          <AppStepper
+            type="vertical"
+            steps={[
+              ...sampleSteps(controller.stepperStep).slice(0, 2),
+              { key: 'Galat', title: 'Galat', state: 'error', content: <Text style={styles.cardBody}>Langkah galat</Text> },
+            ]}
+            currentStep={Math.min(controller.stepperStep, 2)}
+            onStepContinue={() => controller.moveStepper(1)}
+          />
+        </View>
+      </Section>
+
       <Section title="Foto">
         <AppCard
           testID="gallery-photo"
@@ -192,6 +237,21 @@ const styles = StyleSheet.create({
   },
   trailing: {
     paddingHorizontal: 12,
+  },
+  horizontalStepper: {
+    height: 140,
+    backgroundColor: AppColors.white,
+  },
+  stepContent: {
+    paddingTop: 56,
+    paddingHorizontal: 16,
+  },
+  stepperButton: {
+    flex: 1,
+  },
+  verticalStepper: {
+    backgroundColor: AppColors.white,
+    paddingVertical: 8,
   },
   row: {
     flexDirection: 'row',
