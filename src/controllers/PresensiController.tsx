@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { Controller } from '@/core/Controller';
+import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { back, offAllToHome } from '@/core/navigation';
 import { overlayStore } from '@/core/overlay/overlayStore';
@@ -24,6 +25,7 @@ import { locationService, type LocationService, type PositionFix } from '@/platf
 import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
 import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
 
+import { DashboardController } from './DashboardController';
 import {
   centreOf,
   centresOf,
@@ -63,6 +65,11 @@ const defaultDevices: PresensiDevices = {
 
 /** Whether the arrangement list is on its way, there, or could not be loaded. */
 export type ListState = 'loading' | 'loaded' | 'failed';
+
+/** The signed-in session's dashboard, registered when it is not yet. */
+function dashboardController(): DashboardClock {
+  return Get.maybeFind(DashboardController) ?? Get.put(new DashboardController());
+}
 
 const CIRCLE_FILL = '#EB575726';
 const CIRCLE_STROKE = '#EB5757FF';
@@ -122,7 +129,7 @@ export class PresensiController extends Controller {
     private readonly args: RouteArgs['Presensi'],
     /** The record being prepared, which the camera step fills and the submission sends. */
     readonly presensi: Presensi,
-    private readonly dashboard: () => DashboardClock,
+    private readonly dashboard: () => DashboardClock = dashboardController,
     private readonly devices: PresensiDevices = defaultDevices,
   ) {
     super();
