@@ -4,6 +4,7 @@ import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { push } from '@/core/navigation';
+import { showResultDialog } from '@/core/overlay/dialogs';
 import type { User } from '@/models/User';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { openUserBox, type UserBox } from '@/services/box';
@@ -48,20 +49,30 @@ export class AkunController extends Controller {
   }
 
   /**
-   * Signs out: forgets the stored user, resets the tab shell and drops the
-   * dashboard (stopping its clock), so the next user starts afresh.
+   * Signs out: forgets the stored user and its token, then resets the tab shell
+   * and drops the dashboard (stopping its clock), so the next user starts
+   * afresh. When the device keeps either, the user stays signed in and is told
+   * so; the returned promise never fails.
    */
   async logout(): Promise<void> {
     const home = Get.put(new HomeController());
-    const box = await this.box();
-    const deleted = box.delete();
+    try {
+      await (await this.box()).delete();
+    } catch (error) {
+      log('Signing out failed:', error);
+      void showResultDialog(
+        'Data sesi tidak dapat dihapus dari perangkat ini. Silakan coba kembali.',
+        'Keluar Gagal',
+        'failed',
+      );
+      return;
+    }
     runInAction(() => {
       this.currentUser = undefined;
       home.tabIndex = 0;
     });
     Get.delete(HomeController);
     Get.delete(DashboardController);
-    await deleted;
   }
 
   /** Opens the signed-in employee's profile. */

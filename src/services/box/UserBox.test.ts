@@ -97,6 +97,14 @@ describe('the user box', () => {
     expect(await (await restart(home, secure)).get()).toBeUndefined();
   });
 
+  it('removes a token left without a user at the next start', async () => {
+    const secure = createMemorySecureStore();
+    await secure.setItem(TOKEN_ENTRY, TOKEN);
+    const userBox = await UserBox.open(storeAt(tempHome()), secure);
+    expect(await userBox.get()).toBeUndefined();
+    expect(await secure.getItem(TOKEN_ENTRY)).toBeUndefined();
+  });
+
   it('gives every opener of the same box the same user box', async () => {
     const store = storeAt(tempHome());
     const secure = createMemorySecureStore();

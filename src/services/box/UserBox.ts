@@ -30,6 +30,8 @@ export class UserBox {
   private user: User | undefined;
   private token: string | undefined;
   private tokenLoaded = false;
+  // Counts the calls that change the user, so a failed delete restores only what no later call replaced.
+  private changes = 0;
   private queue: Promise<void> = Promise.resolve();
 
   private constructor(
@@ -54,6 +56,7 @@ export class UserBox {
     const userBox = new UserBox(box, secure);
     const moved = await userBox.moveLegacyToken();
     if (!moved) await userBox.dropOldTokenFrames();
+    await userBox.dropTokenWithoutUser();
     await userBox.loadToken();
     return userBox;
   }
@@ -91,6 +94,16 @@ export class UserBox {
     }
   }
 
+  // A token without a user is left over from a sign-out or sign-in that did not finish.
+  private async dropTokenWithoutUser(): Promise<void> {
+    if (this.user) return;
+    try {
+      await this.secure.deleteItem(TOKEN_ENTRY);
+    } catch (error) {
+      log('A leftover token could not be removed from protected storage:', error);
+    }
+  }
+
   private async loadToken(): Promise<void> {
     if (this.tokenLoaded || !this.user) return;
     try {
@@ -112,6 +125,7 @@ export class UserBox {
   put(user: User): Promise<void> {
     const record = withoutToken(user);
     const token = user.token;
+    this.changes++;
     this.user = record;
     this.token = token;
     this.tokenLoaded = true;
@@ -122,14 +136,37 @@ export class UserBox {
     });
   }
 
-  /** Removes the user and its token. */
+  /**
+   * Removes the user and its token. When either cannot be removed, the user
+   * stays signed in, in memory and on the device (a removed record is written
+   * again), and the failure is passed on.
+   */
   delete(): Promise<void> {
+    const { user, token, tokenLoaded } = this;
+    const change = ++this.changes;
     this.user = undefined;
     this.token = undefined;
     this.tokenLoaded = true;
+    const restore = () => {
+      if (this.changes !== change) return;
+      this.user = user;
+      this.token = token;
+      this.tokenLoaded = tokenLoaded;
+    };
     return this.enqueue(async () => {
-      await this.box.delete(USER_KEY);
-      await this.secure.deleteItem(TOKEN_ENTRY);
+      try {
+        await this.box.delete(USER_KEY);
+      } catch (error) {
+        restore();
+        throw error;
+      }
+      try {
+        await this.secure.deleteItem(TOKEN_ENTRY);
+      } catch (error) {
+        restore();
+        if (user) await this.box.put(USER_KEY, user).catch((putError: unknown) => log('Writing the user back failed:', putError));
+        throw error;
+      }
     });
   }
 
