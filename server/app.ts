@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authenticate } from './auth/authenticate';
 import { loadJwtSecret } from './auth/jwtSecret';
 import { TokenService } from './auth/tokenService';
+import { clientErrorHandler, frameworkErrors } from './clientErrors';
 import { ServerClock } from './clock';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
@@ -74,6 +75,8 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   const app = Fastify({
     logger: loggerOptions(logLevel, options.logStream ?? process.stderr),
     bodyLimit: MAX_BODY_BYTES,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.decorateRequest('viewer', null);
   installCors(app);

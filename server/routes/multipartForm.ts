@@ -13,6 +13,9 @@ export interface FormContent {
   files: UploadedFile[];
 }
 
+const hasStatus = (error: unknown) =>
+  typeof error === 'object' && error !== null && typeof (error as { statusCode?: unknown }).statusCode === 'number';
+
 /**
  * Reads a whole multipart form. Files are buffered within the plugin's size
  * limit (a larger file fails with 413); `fileFields` names the parts that may
@@ -23,15 +26,21 @@ export async function readMultipartForm(request: FastifyRequest, fileFields: str
   const fields = new Map<string, string>();
   const files: UploadedFile[] = [];
   let unexpectedFile: string | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      fields.set(part.fieldname, String(part.value));
-    } else if (fileFields.includes(part.fieldname)) {
-      files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-    } else {
-      unexpectedFile = part.fieldname;
-      part.file.resume();
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        fields.set(part.fieldname, String(part.value));
+      } else if (fileFields.includes(part.fieldname)) {
+        files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      } else {
+        unexpectedFile = part.fieldname;
+        part.file.resume();
+      }
     }
+  } catch (error) {
+    // Limits keep their own status (413); the parser's other failures mean a damaged form.
+    if (hasStatus(error)) throw error;
+    throw badRequest('Formulir multipart rusak atau tidak lengkap.');
   }
   if (unexpectedFile !== undefined) throw badRequest(`Berkas pada bagian "${unexpectedFile}" tidak diharapkan.`);
   return { fields, files };

@@ -3,7 +3,7 @@ import { FIRST_YEAR, LAST_YEAR } from '../time';
 
 export const pagingProperties = {
   limit: { type: 'integer', minimum: 1, maximum: 100, default: 15 },
-  offset: { type: 'integer', minimum: 0, default: 0 },
+  offset: { type: 'integer', minimum: 0, maximum: 1_000_000_000, default: 0 },
 } as const;
 
 export const monthProperties = {

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../app';
@@ -80,6 +82,37 @@ export async function api(
   const url = route.startsWith('/') ? server.url + route : `${server.apiBaseUrl}/${route}`;
   const response = await fetch(url, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
   return { status: response.status, headers: response.headers, body: await response.json() };
+}
+
+/** A request with any headers (Host included) and any body, as a hand-made client might send it. */
+export function rawRequest(
+  url: string,
+  options: { method: string; headers?: Record<string, string>; body?: string | Buffer },
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string; body: any }> {
+  return new Promise((resolve, reject) => {
+    const headers = { ...options.headers };
+    if (options.body !== undefined) headers['content-length'] = String(Buffer.byteLength(options.body));
+    const request = http.request(url, { method: options.method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8').on('data', (chunk) => (text += chunk)).on('end', () => {
+        const isJson = /json/.test(response.headers['content-type'] ?? '');
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text, body: isJson ? JSON.parse(text) : undefined });
+      });
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+/** Writes bytes straight to the server's socket and yields everything it answers before closing. */
+export function rawExchange(server: RunningServer, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+    let answer = '';
+    socket.setEncoding('utf8').on('data', (chunk) => (answer += chunk));
+    socket.on('error', reject).on('close', () => resolve(answer));
+  });
 }
 
 /** An 8 × 8 JPEG as an encoder writes it: start of image, JFIF, tables, frame header, one scan, end of image. */

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { once } from 'node:events';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
-import { api, attendanceForm, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS } from './helpers';
+import { api, attendanceForm, MONDAY_0745_WIB, rawRequest, startTestServer, TEST_SETTINGS } from './helpers';
 
 describe('development controls', () => {
   it('are absent unless the server runs with --dev', async () => {
@@ -76,25 +75,6 @@ describe('development controls', () => {
     }
   });
 });
-
-/** A raw request, so that the Host header can be anything. */
-function rawRequest(
-  url: string,
-  options: { method: string; headers?: Record<string, string>; body?: string },
-): Promise<{ status: number; body: { code: number; message: string } }> {
-  return new Promise((resolve, reject) => {
-    const headers = { ...options.headers };
-    if (options.body !== undefined) headers['content-length'] = String(Buffer.byteLength(options.body));
-    const request = http.request(url, { method: options.method, headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8').on('data', (chunk) => (text += chunk)).on('end', () => {
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
-      });
-    });
-    request.on('error', reject);
-    request.end(options.body);
-  });
-}
 
 describe('development controls against other web pages', () => {
   const PUBLIC_BASE = 'http://presensi.test:8080';
