@@ -11,8 +11,10 @@ import { NetworkController } from '@/controllers/NetworkController';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { attemptStartup } from '@/core/startupAttempt';
 import { MainShell } from '@/MainShell';
 import { SplashScreen } from '@/pages/SplashScreen';
+import { StartupGate } from '@/pages/StartupGate';
 import { createConnectivity } from '@/platform/connectivity';
 import { documentsDirectory } from '@/platform/files';
 import { initSessionStore } from '@/services/box';
@@ -24,14 +26,16 @@ import { Init } from '@/utils/Init';
 // Set once the start-up sequence has scheduled the root view.
 const rootView = observable.box(false);
 
-/** The app's entry: prepares the process, then shows the root view. */
-export async function main(): Promise<void> {
-  await runStartup({
-    ...platformStartupSteps,
-    documentsDirectory,
-    initBoxStore: initSessionStore,
-    runRootView: () => runInAction(() => rootView.set(true)),
-  });
+/** The app's entry: prepares the process, then shows the root view; a failed step shows the error screen. */
+export function main(): Promise<void> {
+  return attemptStartup(() =>
+    runStartup({
+      ...platformStartupSteps,
+      documentsDirectory,
+      initBoxStore: initSessionStore,
+      runRootView: () => runInAction(() => rootView.set(true)),
+    }),
+  );
 }
 
 /** The root view: the splash screen while the session box opens, then the main shell. */
@@ -57,7 +61,7 @@ export const AppRoot = observer(function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {ready ? <MyApp /> : <View style={styles.root} />}
+        <StartupGate>{ready ? <MyApp /> : <View style={styles.root} />}</StartupGate>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
