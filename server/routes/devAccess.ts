@@ -38,8 +38,9 @@ export function checkDevCaller(request: FastifyRequest, settings: ServerSettings
   }
   const origin = request.headers.origin;
   if (origin === undefined) return;
+  const sent = originOf(origin);
   const ownOrigins = [originOf(`${request.protocol}://${request.host}`), publicBase?.origin];
-  if (!ownOrigins.includes(originOf(origin) ?? 'invalid')) {
+  if (sent === undefined || !ownOrigins.includes(sent)) {
     throw forbidden('Kontrol pengembangan tidak dapat dipanggil dari halaman lain.');
   }
 }
