@@ -33,5 +33,20 @@ function wholeNumberFormat(prefix: string, suffix: string, multiplier: number): 
 /** Rupiah without decimals: 1250000 → "Rp1.250.000", -5000 → "-Rp5.000". */
 export const formatCurrency: NumberFormat = wholeNumberFormat('Rp', '', 1);
 
-/** The Indonesian percent pattern: the fraction 0.05 → "5%", 12.5 → "1.250%". */
-export const formatPercentage: NumberFormat = wholeNumberFormat('', '%', 100);
+/**
+ * The Indonesian percent pattern with up to two decimals after a comma: the
+ * fraction 0.05 → "5%", 0.025 → "2,5%", 0.0125 → "1,25%", 12.5 → "1.250%".
+ * Deductions such as 2.5 % must not be shown rounded to whole percents.
+ */
+export const formatPercentage: NumberFormat = Object.freeze({
+  format(fraction: number): string {
+    if (Number.isNaN(fraction)) return 'NaN';
+    if (!Number.isFinite(fraction)) return `${fraction < 0 ? '-' : ''}∞%`;
+    // Hundredths of a percent, after dropping the binary noise of the multiplication (0.035 × 100 = 3.5000000000000004).
+    const hundredths = roundHalfAwayFromZero(Number((fraction * 10000).toPrecision(12)));
+    const whole = Math.trunc(Math.abs(hundredths) / 100);
+    const decimals = String(Math.abs(hundredths) % 100).padStart(2, '0').replace(/0+$/, '');
+    const sign = hundredths < 0 ? '-' : '';
+    return `${sign}${groupedDigits(whole)}${decimals ? `,${decimals}` : ''}%`;
+  },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import type { MonthPickerState } from './MonthPickerState';
+import { PickerCell, pageStyles } from './PickerCell';
+import { monthAbbreviation } from './pickerTexts';
+import { VerticalPager } from './VerticalPager';
+
+interface SelectorProps {
+  state: MonthPickerState;
+  height: number;
+}
+
+const MONTHS = Array.from({ length: 12 }, (_, month) => month);
+
+/** The month pager: one page of twelve months per year, from the first to the last year. */
+export const MonthSelector = observer(function MonthSelector({ state, height }: SelectorProps) {
+  return (
+    <VerticalPager
+      testID="month-selector"
+      page={state.monthPage}
+      pageCount={state.monthPageCount}
+      height={height}
+      onPageChange={(page) => state.showMonthPage(page)}
+      renderPage={(page) => {
+        const year = state.yearOfMonthPage(page);
+        return (
+          <View style={pageStyles.grid}>
+            {MONTHS.map((month) => (
+              <PickerCell
+                key={month}
+                label={monthAbbreviation(month)}
+                enabled={state.isMonthEnabled(year, month)}
+                selected={state.isSelectedMonth(year, month)}
+                current={state.isCurrentMonth(year, month)}
+                onPress={() => state.selectMonth(year, month)}
+              />
+            ))}
+          </View>
+        );
+      }}
+    />
+  );
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/utils/colors';
+import { AppDmSans } from '@/utils/fontStyles';
+
+interface PickerCellProps {
+  label: string;
+  enabled: boolean;
+  /** Filled with the accent colour. */
+  selected: boolean;
+  /** Labelled in the accent colour (today's month or year) when not selected. */
+  current: boolean;
+  onPress: () => void;
+}
+
+/** One month or year of a picker page: a flat circular button. */
+export function PickerCell({ label, enabled, selected, current, onPress }: PickerCellProps) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, selected }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={({ pressed }) => [styles.circle, selected && styles.selected, pressed && !selected && styles.pressed]}
+      >
+        <Text
+          style={[
+            styles.label,
+            selected ? styles.selectedLabel : current ? styles.currentLabel : undefined,
+            !enabled && styles.disabledLabel,
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Cells of a page: four columns, three rows, 8 px of room round the grid. */
+export const pageStyles = StyleSheet.create({
+  grid: { flex: 1, padding: 8, flexDirection: 'row', flexWrap: 'wrap' },
+});
+
+const styles = StyleSheet.create({
+  cell: { width: '25%', height: '33.33%', padding: 2 },
+  circle: { flex: 1, minWidth: 4, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: AppColors.primary },
+  pressed: { backgroundColor: AppColors.primaryColorSwatch[50] },
+  label: { ...AppDmSans.subTitle, color: AppColors.monochromeColorSwatch[700] },
+  selectedLabel: { color: AppColors.white },
+  currentLabel: { color: AppColors.primary },
+  disabledLabel: { color: AppColors.monochromeColorSwatch[300] },
+});

@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import type { MonthPickerState } from './MonthPickerState';
+import { PickerCell, pageStyles } from './PickerCell';
+import { yearText } from './pickerTexts';
+import { VerticalPager } from './VerticalPager';
+
+interface SelectorProps {
+  state: MonthPickerState;
+  height: number;
+}
+
+/** The year pager: twelve years a page from the first year; years past the last are shown disabled. */
+export const YearSelector = observer(function YearSelector({ state, height }: SelectorProps) {
+  return (
+    <VerticalPager
+      testID="year-selector"
+      page={state.yearPage}
+      pageCount={state.yearPageCount}
+      height={height}
+      onPageChange={(page) => state.showYearPage(page)}
+      renderPage={(page) => (
+        <View style={pageStyles.grid}>
+          {state.yearsOfPage(page).map((year) => (
+            <PickerCell
+              key={year}
+              label={yearText(year)}
+              enabled={state.isYearEnabled(year)}
+              selected={year === state.selectedDate.getFullYear()}
+              current={year === state.today.getFullYear()}
+              onPress={() => state.selectYear(year)}
+            />
+          ))}
+        </View>
+      )}
+    />
+  );
+});

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlayStore } from '@/core/overlay/overlayStore';
+
+import { showMonthPicker } from './showMonthPicker';
+
+const TODAY = new Date(2026, 11, 21);
+
+afterEach(() => act(() => overlayStore.clear()));
+
+function openPicker(initial = new Date(2026, 11, 21, 9, 30)) {
+  render(<OverlayHost />);
+  let result: Promise<Date | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showMonthPicker(initial, new Date(2025, 0, 1), new Date(2027, 11, 1), TODAY);
+  });
+  return result;
+}
+
+describe('showMonthPicker', () => {
+  it('shows the chosen month, the page year and the month abbreviations', () => {
+    void openPicker();
+    expect(screen.getByText('Dec 2026')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2026' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Nov' })).toHaveLength(3);
+  });
+
+  it.each([
+    ['OK without a month tap yields the first day of the initial month', [], 'OK', new Date(2026, 11, 1)],
+    ['OK after a month tap yields that month', ['Mar'], 'OK', new Date(2026, 2, 1)],
+    ['Cancel after a month tap yields nothing', ['Mar'], 'Cancel', undefined],
+  ])('%s', async (_name, taps, button, expected) => {
+    const result = openPicker();
+    // The pages of 2025, 2026 and 2027 each hold a "Mar"; the middle one is 2026's.
+    for (const month of taps) fireEvent.press(screen.getAllByRole('button', { name: month })[1]);
+    if (taps.length > 0) expect(screen.getByText('Mar 2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toEqual(expected);
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+  });
+
+  it('yields nothing when dismissed by a tap outside', async () => {
+    const result = openPicker();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('switches to the years from the header and back to the months of a tapped year', () => {
+    void openPicker();
+    fireEvent.press(screen.getByRole('button', { name: '2026' }));
+    // The header's range and the page's first and last year buttons.
+    expect(screen.getAllByText('2025')).toHaveLength(2);
+    expect(screen.getAllByText('2036')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '2028' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '2027' }));
+    expect(screen.getAllByRole('button', { name: 'Nov' })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '2027' })).toBeTruthy();
+    expect(screen.getByText('Dec 2026')).toBeTruthy();
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { AppShimmer } from '@/components/AppShimmer';
+import { AppColors } from '@/utils/colors';
+import { AppInter } from '@/utils/fontStyles';
+import { formatCurrency, formatPercentage } from '@/utils/helpers';
+
+/** How a report row's value is shown: rupiah, or a value already in percent. */
+export enum LaporanBulananItemType {
+  Currency = 'Currency',
+  Persentage = 'Persentage',
+}
+
+interface LaporanBulananItemProps {
+  label: string;
+  /** Shimmers over the rupiah text of 0 while undefined. */
+  value: number | undefined;
+  type: LaporanBulananItemType;
+  /** Style of label and value: bolder for totals, larger for the net allowance. */
+  emphasis?: 'total' | 'net';
+}
+
+/** The text of a report value: rupiah without decimals, or percent (5 → "5%", 2.5 → "2,5%"). */
+export function laporanValueText(value: number, type: LaporanBulananItemType): string {
+  return type === LaporanBulananItemType.Currency ? formatCurrency.format(value) : formatPercentage.format(value / 100);
+}
+
+/** One figure of the allowance section: a grey label on the left, the value on the right. */
+export function LaporanBulananItem({ label, value, type, emphasis }: LaporanBulananItemProps) {
+  const emphasised: TextStyle | undefined = emphasis === 'net' ? styles.net : emphasis === 'total' ? styles.total : undefined;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, emphasised]}>{label}</Text>
+      {value === undefined ? (
+        <AppShimmer>
+          <Text style={styles.value}>{formatCurrency.format(0)}</Text>
+        </AppShimmer>
+      ) : (
+        <Text style={[styles.value, emphasised]}>{laporanValueText(value, type)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16, paddingVertical: 6 },
+  label: { ...AppInter.smallBody, flexShrink: 1, color: AppColors.monochromeColorSwatch[400] },
+  value: { ...AppInter.smallTitle, color: AppColors.monochromeColorSwatch[700] },
+  total: { ...AppInter.subTitle, color: AppColors.monochromeColorSwatch[700] },
+  net: { ...AppInter.subTitle, fontSize: 16, lineHeight: 24, fontWeight: '600', color: AppColors.primary },
+});
