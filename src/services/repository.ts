@@ -255,6 +255,8 @@ export class Repository {
         },
       );
       if (!(response.data instanceof ArrayBuffer)) throw new Error('The report reply is not a document');
+      // Cancelled as the last bytes came in: nothing is written.
+      if (target.cancelToken.signal.aborted) return undefined;
       await file.save(filePath, response.data);
       return { statusCode: response.status };
     } catch (error) {

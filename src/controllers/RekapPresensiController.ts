@@ -1,0 +1,201 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { openDownloadProgressDialog } from '@/components/DownloadProgressDialog';
+import { showMonthPicker } from '@/components/month-picker-dialog/showMonthPicker';
+import { Controller } from '@/core/Controller';
+import { push } from '@/core/navigation';
+import type { RouteArgs } from '@/core/routes';
+import type { Pegawai } from '@/models/Pegawai';
+import { Presensi } from '@/models/Presensi';
+import { User } from '@/models/User';
+import { files as deviceFiles, type ByteFileSystem } from '@/platform/files';
+import { reportFile as deviceReportFile, type ReportFile } from '@/platform/report-file';
+import { locator } from '@/serviceLocator';
+import { Repository, type DownloadTarget } from '@/services/repository';
+import { AppHelpers, findLocalPath, showResultDialog } from '@/utils/helpers';
+
+import { monthArgument } from './monthArgument';
+import { reportFileName } from './reportFileName';
+
+/** Rows per page of the recap list. */
+export const PAGE_SIZE = 15;
+/** The folder of the documents directory that holds downloaded reports. */
+export const REPORT_FOLDER = 'Tandara';
+/** Shared-element tag of the employee photo and its full-screen view. */
+export const PHOTO_TAG = 'photoViewPresensi';
+
+/** The device services the recap uses; tests give files in a temporary folder. */
+export interface RekapPresensiDevices {
+  files: ByteFileSystem;
+  reportFile: ReportFile;
+  /** The current date and time, for the month picker's bounds. */
+  now: () => Date;
+}
+
+/** The phone's (or browser's) own files, report viewer and clock. */
+export const deviceServices: RekapPresensiDevices = {
+  files: deviceFiles,
+  reportFile: deviceReportFile,
+  now: () => new Date(),
+};
+
+/** One employee's attendance month by month, with the month's PDF report. */
+export class RekapPresensiController extends Controller implements DownloadTarget {
+  /** The employee shown; set from the navigation argument in `onInit`. */
+  idPegawai = '';
+  readonly isCoordinator: boolean;
+  selectedMonth: Date;
+  /** Raised to drop the loaded rows and load the list again from its first page. */
+  refreshKey = 0;
+  pegawai: Pegawai | undefined = undefined;
+  downloadProgress: number | undefined = undefined;
+  /** Cancels the running download; a fresh one for each download. */
+  cancelToken = new AbortController();
+  /** A download is running; a second one is refused until it ends. */
+  isDownloading = false;
+  repository!: Repository;
+
+  constructor(
+    private readonly args: RouteArgs['RekapPresensi'] | undefined,
+    private readonly devices: RekapPresensiDevices = deviceServices,
+  ) {
+    super();
+    this.isCoordinator = args?.isCoordinator ?? false;
+    this.selectedMonth = devices.now();
+    makeObservable(this, {
+      selectedMonth: observableRef,
+      refreshKey: observable,
+      pegawai: observableRef,
+      downloadProgress: observable,
+      isDownloading: observable,
+      listKey: computed,
+      refresh: action,
+    });
+  }
+
+  onInit(): void {
+    this.repository = locator.get(Repository);
+    this.idPegawai = this.args?.idPegawai ?? '';
+    void this.getPegawai();
+  }
+
+  /** The identity of the list shown: a new key starts it again from the first page. */
+  get listKey(): string {
+    return `rekap${this.refreshKey}`;
+  }
+
+  async getPegawai(): Promise<void> {
+    runInAction(() => (this.pegawai = undefined));
+    const pegawai = await new User().getPegawai(this.idPegawai);
+    runInAction(() => (this.pegawai = pegawai));
+  }
+
+  /** The records of the chosen month after the first `offset`; empty when none came back. */
+  async pageFetch(offset: number): Promise<Presensi[]> {
+    const page = await Presensi.instance.getAllPresensi(this.idPegawai, {
+      limit: PAGE_SIZE,
+      offset,
+      bulan: this.selectedMonth.getMonth() + 1,
+      tahun: this.selectedMonth.getFullYear(),
+    });
+    return page?.rows ?? [];
+  }
+
+  /** The screen's pull: the list from its first page and the employee again. */
+  refresh(): void {
+    this.refreshKey += 1;
+    void this.getPegawai();
+  }
+
+  /**
+   * Opens the month picker from January of last year to December of next year;
+   * a chosen month, even the one shown, reloads the list.
+   */
+  async pilihBulan(): Promise<void> {
+    const now = this.devices.now();
+    const year = now.getFullYear();
+    const picked = await showMonthPicker(this.selectedMonth, new Date(year - 1, 0, 1), new Date(year + 1, 11, 1), now);
+    if (!picked) return;
+    runInAction(() => {
+      this.selectedMonth = picked;
+      this.refreshKey += 1;
+    });
+  }
+
+  openLaporanBulanan(): void {
+    void push('LaporanBulanan', {
+      date: monthArgument(this.selectedMonth),
+      idPegawai: this.idPegawai,
+      isCoordinator: this.isCoordinator,
+    });
+  }
+
+  openProfile(): void {
+    void push('DetailProfile', this.idPegawai);
+  }
+
+  openPhoto(): void {
+    const uri = this.pegawai?.foto;
+    if (uri) void push('PhotoView', { uri, tag: PHOTO_TAG });
+  }
+
+  /** Stops the running download; it then ends without a message. */
+  batalkan(): void {
+    this.cancelToken.abort();
+  }
+
+  /**
+   * Downloads the chosen month's report into the folder "Tandara" of the
+   * documents directory behind a modal progress dialog, then offers to open it.
+   * A cancelled or failed download leaves no file behind.
+   */
+  async cetakLaporan(): Promise<void> {
+    if (this.isDownloading) return;
+    const { files, reportFile } = this.devices;
+    const month = this.selectedMonth;
+    runInAction(() => {
+      this.isDownloading = true;
+      this.downloadProgress = 0;
+      this.cancelToken = new AbortController();
+    });
+    let closeDialog: (() => void) | undefined;
+    try {
+      const folder = files.join(await findLocalPath(() => files.documentsDirectory()), REPORT_FOLDER);
+      await files.ensureDirectory(folder);
+      closeDialog = openDownloadProgressDialog(this);
+      const filePath = files.join(folder, reportFileName(month, this.pegawai?.nama));
+      const result = await this.repository.cetakRekapPresensi(
+        { bulan: month.getMonth() + 1, tahun: month.getFullYear(), is_download: 1 },
+        filePath,
+        this.idPegawai,
+        this,
+        reportFile,
+      );
+      closeDialog();
+      if (this.cancelToken.signal.aborted) {
+        await reportFile.remove(filePath);
+        return;
+      }
+      if (result?.statusCode === 200) {
+        void showResultDialog('Silakan tekan tombol dibawah ini untuk membuka file.', 'Rekap Presensi Berhasil Diunduh', 'success', {
+          buttonText: 'Buka File',
+          callback: () => this.bukaFile(filePath),
+        });
+      }
+    } catch {
+      // Only the documents folder can fail here; the download itself never throws.
+      AppHelpers.showSnackBar('Folder penyimpanan laporan tidak dapat dibuat.');
+    } finally {
+      closeDialog?.();
+      runInAction(() => (this.isDownloading = false));
+    }
+  }
+
+  private async bukaFile(filePath: string): Promise<void> {
+    try {
+      await this.devices.reportFile.open(filePath);
+    } catch {
+      AppHelpers.showSnackBar('File tidak dapat dibuka.');
+    }
+  }
+}
