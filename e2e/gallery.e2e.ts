@@ -27,6 +27,23 @@ describe('component gallery', () => {
     await snap(page, 'galeri-konfirmasi');
     await page.getByRole('button', { name: 'Tidak' }).click();
 
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByTestId('month-picker').waitFor();
+    await snap(page, 'galeri-pilih-bulan');
+    await page.getByRole('button', { name: 'Sebelumnya' }).click();
+    await page.getByRole('button', { name: 'Sebelumnya' }).and(page.locator('[aria-disabled="true"]')).waitFor();
+    await page.getByRole('button', { name: 'Berikutnya' }).click();
+    const year = String(new Date().getFullYear());
+    await page.getByRole('button', { name: year, exact: true }).click();
+    await page.getByTestId('year-selector').waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, 'galeri-pilih-tahun');
+    await page.getByRole('button', { name: year, exact: true }).click();
+    await page.getByRole('button', { name: 'Jan', exact: true }).nth(1).click();
+    await page.getByText(`Jan ${year}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText(`Bulan terpilih: Januari ${year}`, { exact: true }).waitFor();
+
     await page.getByRole('button', { name: 'Notifikasi galat' }).click();
     await page.getByRole('button', { name: 'Tutup' }).last().waitFor();
     await snap(page, 'galeri-notifikasi');

@@ -32,6 +32,8 @@ const DetailProfileRoute = lazyScreen(() => import('@/pages/akun/DetailProfilePa
 const InformationRoute = lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute');
 const PhotoViewRoute = lazyScreen(() => import('@/pages/PhotoViewRoute'), 'PhotoViewRoute');
 const GalleryPage = lazyScreen(() => import('@/pages/GalleryPage'), 'GalleryPage');
+const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/RekapPresensiPage'), 'RekapPresensiRoute');
+const LaporanBulananRoute = lazyScreen(() => import('@/pages/rekap-presensi/LaporanBulananPage'), 'LaporanBulananRoute');
 
 function Home() {
   return <HomeChooser signedOut={LoginPage} signedIn={HomePage} />;
@@ -63,9 +65,9 @@ export function MainShell() {
         <Stack.Screen name="Information" component={InformationRoute} />
         <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
         <Stack.Screen name="Presensi">{() => <PendingRoute title="Presensi" />}</Stack.Screen>
-        <Stack.Screen name="RekapPresensi">{() => <PendingRoute title="Rekap Presensi" />}</Stack.Screen>
+        <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
         <Stack.Screen name="DetailPresensi">{() => <PendingRoute title="Detail Presensi" />}</Stack.Screen>
-        <Stack.Screen name="LaporanBulanan">{() => <PendingRoute title="Laporan Bulanan" />}</Stack.Screen>
+        <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />
         <Stack.Screen name="AktivitasHarian">{() => <PendingRoute title="Aktivitas Harian" />}</Stack.Screen>
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
       </Stack.Navigator>

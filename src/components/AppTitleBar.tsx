@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,10 +12,12 @@ interface AppTitleBarProps {
   title: string;
   /** Shows the back arrow that closes the screen; pushed screens have it, tabs don't. */
   canGoBack?: boolean;
+  /** Icon buttons at the right end of the bar. */
+  actions?: ReactNode;
 }
 
 /** The brand-coloured title bar at the top of a screen. */
-export function AppTitleBar({ title, canGoBack = false }: AppTitleBarProps) {
+export function AppTitleBar({ title, canGoBack = false, actions }: AppTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -28,6 +31,7 @@ export function AppTitleBar({ title, canGoBack = false }: AppTitleBarProps) {
         <Text style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -39,4 +43,5 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppDmSans.heading3, flex: 1, color: AppColors.white },
   titleAlone: { marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

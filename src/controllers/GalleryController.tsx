@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppFormState } from '@/components/form/AppFormState';
+import { showMonthPicker } from '@/components/month-picker-dialog/showMonthPicker';
 import { EditableText } from '@/components/form/EditableText';
 import { NoInternetDialog } from '@/components/NoInternetDialog';
 import { Controller } from '@/core/Controller';
@@ -21,6 +22,8 @@ export class GalleryController extends Controller {
   /** The outcome of the last validation; undefined before the first. */
   formValid: boolean | undefined = undefined;
   cardTaps = 0;
+  /** The month last chosen in the month picker. */
+  pickedMonth: Date | undefined = undefined;
   readonly samplePhoto = SAMPLE_PHOTO;
   /** The sample stepper's current step and the direction it last moved in. */
   stepperStep = 0;
@@ -31,6 +34,7 @@ export class GalleryController extends Controller {
     makeObservable(this, {
       formValid: observable,
       cardTaps: observable,
+      pickedMonth: observableRef,
       stepperStep: observable,
       stepperDirection: observable,
       validateForm: action,
@@ -53,6 +57,14 @@ export class GalleryController extends Controller {
     if (next < 0 || next > 2) return;
     this.stepperDirection = direction;
     this.stepperStep = next;
+  }
+
+  /** The month picker with the recap's bounds: January of last year to December of next year. */
+  async openMonthPicker(): Promise<void> {
+    const now = new Date();
+    const year = now.getFullYear();
+    const picked = await showMonthPicker(this.pickedMonth ?? now, new Date(year - 1, 0, 1), new Date(year + 1, 11, 1));
+    if (picked) runInAction(() => (this.pickedMonth = picked));
   }
 
   openConfirm(): void {

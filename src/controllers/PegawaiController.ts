@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { EditableText } from '@/components/form/EditableText';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
+import { push } from '@/core/navigation';
 import type { Pegawai } from '@/models/Pegawai';
 import type { User } from '@/models/User';
 import type { FormMap, QueryMap } from '@/services/repository';
@@ -66,6 +67,11 @@ export class PegawaiController extends Controller {
   /** Starts the list again from its first page with the current search text. */
   search(): void {
     this.searchRound += 1;
+  }
+
+  /** Opens the row's employee's monthly recap in the coordinator view. */
+  openRekap(row: PegawaiRow): void {
+    if (row.idPegawai) void push('RekapPresensi', { idPegawai: row.idPegawai, isCoordinator: true });
   }
 
   /**

@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -168,6 +170,13 @@ export const GalleryPage = observer(function GalleryPage() {
             </View>
           }
         />
+      </Section>
+
+      <Section title="Pilih bulan">
+        <AppButtonSecondary text="Pilih Bulan" onPressed={() => void controller.openMonthPicker()} />
+        <Text style={styles.cardBody}>
+          {controller.pickedMonth ? `Bulan terpilih: ${format(controller.pickedMonth, 'MMMM yyyy', { locale: id })}` : 'Belum ada bulan terpilih'}
+        </Text>
       </Section>
 
       <Section title="Dialog dan notifikasi">

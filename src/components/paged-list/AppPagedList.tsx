@@ -20,15 +20,21 @@ interface AppPagedListProps<T> {
   errorView: ReactNode;
   /** When given, the empty view can be pulled down to call it. */
   onEmptyRefresh?: () => void;
+  /** The loaded rows can be pulled down to load the list again from its first page. */
+  refreshable?: boolean;
   testID?: string;
 }
 
 /** A vertical list that fetches its items page by page as it is scrolled to the end. */
 export function AppPagedList<T>(props: AppPagedListProps<T>) {
-  return <PagedListBody key={props.identity} {...props} />;
+  // A pull on the loaded rows starts a fresh list under the same identity.
+  const [round, setRound] = useState(0);
+  return <PagedListBody key={`${props.identity}/${round}`} {...props} onReload={() => setRound((value) => value + 1)} />;
 }
 
 const PagedListBody = observer(function PagedListBody<T>({
+  onReload,
+  refreshable = false,
   fetchPage,
   renderItem,
   placeholder,
@@ -36,7 +42,7 @@ const PagedListBody = observer(function PagedListBody<T>({
   errorView,
   onEmptyRefresh,
   testID,
-}: AppPagedListProps<T>) {
+}: AppPagedListProps<T> & { onReload: () => void }) {
   const [model] = useState(() => new PagedListModel(fetchPage));
 
   useEffect(() => {
@@ -78,11 +84,15 @@ const PagedListBody = observer(function PagedListBody<T>({
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={footer}
       refreshControl={
-        model.isEmpty && onEmptyRefresh ? <RefreshControl refreshing={false} onRefresh={onEmptyRefresh} /> : undefined
+        model.isEmpty && onEmptyRefresh ? (
+          <RefreshControl refreshing={false} onRefresh={onEmptyRefresh} />
+        ) : refreshable && model.items.length > 0 ? (
+          <RefreshControl refreshing={false} onRefresh={onReload} />
+        ) : undefined
       }
     />
   );
-}) as <T>(props: AppPagedListProps<T>) => ReactElement;
+}) as <T>(props: AppPagedListProps<T> & { onReload: () => void }) => ReactElement;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

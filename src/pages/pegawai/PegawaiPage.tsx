@@ -18,7 +18,10 @@ import { PegawaiSearchButton } from './PegawaiSearchButton';
 export const PegawaiPage = observer(function PegawaiPage() {
   const controller = useController(PegawaiController, () => new PegawaiController());
   const fetchPage = useCallback((offset: number) => controller.fetchPage(offset), [controller]);
-  const renderItem = useCallback((row: PegawaiRow) => <PegawaiItem row={row} />, []);
+  const renderItem = useCallback(
+    (row: PegawaiRow) => <PegawaiItem row={row} onTap={() => controller.openRekap(row)} />,
+    [controller],
+  );
   return (
     <View style={styles.screen}>
       <AppTitleBar title="Daftar Pegawai" />

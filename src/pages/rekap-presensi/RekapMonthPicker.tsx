@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import Calendar from '@/../assets/images/mdi_calendar.svg';
+import type { RekapPresensiController } from '@/controllers/RekapPresensiController';
+import { AppColors } from '@/utils/colors';
+import { AppInter } from '@/utils/fontStyles';
+
+/** The month row: the month shown, which opens the month picker. */
+export const RekapMonthPicker = observer(function RekapMonthPicker({ controller }: { controller: RekapPresensiController }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Pilih Bulan"
+      onPress={() => void controller.pilihBulan()}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+    >
+      <Calendar height={20} width={20} />
+      <Text style={styles.month}>{format(controller.selectedMonth, 'MMMM yyyy', { locale: id })}</Text>
+      <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.monochromeColorSwatch[500]} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: AppColors.monochromeColorSwatch[100],
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: AppColors.monochromeColorSwatch[50] },
+  month: { ...AppInter.body, flex: 1, color: AppColors.monochromeColorSwatch[700] },
+});
