@@ -41,19 +41,31 @@ afterEach(async () => {
   await rm(documents, { recursive: true, force: true });
 });
 
-function devices(): RekapPresensiDevices {
+/** Files in the temporary documents folder; `beforeSave` holds the save back until it settles. */
+function devices(beforeSave: () => Promise<void> = async () => {}): RekapPresensiDevices {
   return {
     files: createNodeFileSystem(documents),
-    reportFile: { ...nodeReportFile, open: async (path) => void opened.push(path) },
+    reportFile: {
+      ...nodeReportFile,
+      save: async (path, bytes) => {
+        await beforeSave();
+        await nodeReportFile.save(path, bytes);
+      },
+      open: async (path) => void opened.push(path),
+    },
     now: () => NOW,
   };
 }
 
 /** The recap of `idPegawai` as `viewer` sees it, with the overlay host drawn. */
-async function openRecap(viewer: string, idPegawai = viewer): Promise<RekapPresensiController> {
+async function openRecap(
+  viewer: string,
+  idPegawai = viewer,
+  services: RekapPresensiDevices = devices(),
+): Promise<RekapPresensiController> {
   await api.openSession(await api.seeded(viewer));
   render(<OverlayHost />);
-  const controller = Get.put(new RekapPresensiController({ idPegawai, isCoordinator: viewer !== idPegawai }, devices()));
+  const controller = Get.put(new RekapPresensiController({ idPegawai, isCoordinator: viewer !== idPegawai }, services));
   await waitFor(() => expect(api.proxy.requests.some((request) => request.url.includes(`/pegawai/${idPegawai}`))).toBe(true));
   return controller;
 }
@@ -115,7 +127,9 @@ describe('the recap list', () => {
 
 describe('the report download', () => {
   it('saves the month report in "Tandara" behind the progress dialog and opens it on "Buka File"', async () => {
-    const controller = await openRecap('P001');
+    let release = () => {};
+    const saving = new Promise<void>((resolve) => (release = resolve));
+    const controller = await openRecap('P001', 'P001', devices(() => saving));
     await waitFor(() => expect(controller.pegawai?.nama).toBe('Budi Santoso'));
     let download: Promise<void> = Promise.resolve();
     act(() => {
@@ -123,11 +137,12 @@ describe('the report download', () => {
     });
     expect(await screen.findByText('Mengunduh...')).toBeTruthy();
     expect(screen.getByText('Silakan tunggu beberapa saat.')).toBeTruthy();
+    await waitFor(() => expect(controller.downloadProgress).toBe(1));
+    release();
     await act(() => download);
 
     expect(screen.queryByText('Mengunduh...')).toBeNull();
     expect(screen.getByText('Rekap Presensi Berhasil Diunduh')).toBeTruthy();
-    expect(controller.downloadProgress).toBe(1);
     const path = join(reportFolder(), 'Rekap_Presensi_Maret 2024_Budi Santoso.pdf');
     expect((await readFile(path)).subarray(0, 5).toString()).toBe('%PDF-');
     const [request] = api.proxy.requests.filter((sent) => sent.url === '/rekap-presensi/P001');
@@ -145,13 +160,17 @@ describe('the report download', () => {
     expect(await readdir(reportFolder())).toEqual(['Rekap_Presensi_Maret 2024_Pegawai.pdf']);
   });
 
-  it('leaves no dialog and no file when cancelled', async () => {
-    const controller = await openRecap('P001');
+  it('leaves no dialog and no file when cancelled, even as the last bytes are being saved', async () => {
+    let release = () => {};
+    const saving = new Promise<void>((resolve) => (release = resolve));
+    const controller = await openRecap('P001', 'P001', devices(() => saving));
     let download: Promise<void> = Promise.resolve();
     act(() => {
       download = controller.cetakLaporan();
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Batalkan' }));
+    await waitFor(() => expect(controller.downloadProgress).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Batalkan' }));
+    release();
     await act(() => download);
     expect(overlayStore.dialogs).toHaveLength(0);
     expect(overlayStore.snackbars).toHaveLength(0);
