@@ -33,6 +33,7 @@ const InformationRoute = lazyScreen(() => import('@/pages/InformationPage'), 'In
 const PhotoViewRoute = lazyScreen(() => import('@/pages/PhotoViewRoute'), 'PhotoViewRoute');
 const GalleryPage = lazyScreen(() => import('@/pages/GalleryPage'), 'GalleryPage');
 const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/RekapPresensiPage'), 'RekapPresensiRoute');
+const DetailPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/DetailPresensiPage'), 'DetailPresensiRoute');
 const LaporanBulananRoute = lazyScreen(() => import('@/pages/rekap-presensi/LaporanBulananPage'), 'LaporanBulananRoute');
 
 function Home() {
@@ -66,7 +67,7 @@ export function MainShell() {
         <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
         <Stack.Screen name="Presensi">{() => <PendingRoute title="Presensi" />}</Stack.Screen>
         <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
-        <Stack.Screen name="DetailPresensi">{() => <PendingRoute title="Detail Presensi" />}</Stack.Screen>
+        <Stack.Screen name="DetailPresensi" component={DetailPresensiRoute} />
         <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />
         <Stack.Screen name="AktivitasHarian">{() => <PendingRoute title="Aktivitas Harian" />}</Stack.Screen>
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}

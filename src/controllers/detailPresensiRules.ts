@@ -1,0 +1,39 @@
+import { format } from 'date-fns/format';
+
+import type { Presensi } from '@/models/Presensi';
+
+/** Journal entries can be changed on the employee's own record of today, before check-out, once the clock is known. */
+export function canEditJurnal(input: {
+  isCoordinator: boolean;
+  isLoadingNtp: boolean;
+  presensi: Presensi | undefined;
+  /** The server-corrected current date-time. */
+  serverTime: Date;
+}): boolean {
+  const { isCoordinator, isLoadingNtp, presensi, serverTime } = input;
+  return (
+    !isCoordinator &&
+    !isLoadingNtp &&
+    presensi !== undefined &&
+    presensi.tanggal === format(serverTime, 'yyyy-MM-dd') &&
+    !presensi.jamKeluar
+  );
+}
+
+/** The deletion question: the title when it has at most three words, else its first three and "...". */
+export function deletionQuestion(judul: string | undefined): string {
+  if (!judul) return 'Anda yakin ingin menghapus data aktivitas ini?';
+  const words = judul.split(' ');
+  const title = words.length <= 3 ? judul : `${words.slice(0, 3).join(' ')}...`;
+  return `Anda yakin ingin menghapus data aktivitas ${title}?`;
+}
+
+/** A selfie path that names a photo: present and not the server's "uploads/presensi/-". */
+export function hasPhoto(path: string | undefined): path is string {
+  return !!path && path !== 'uploads/presensi/-';
+}
+
+/** The selfie's address: the API base, "/" and the path. */
+export function photoAddress(apiBaseUrl: string, path: string): string {
+  return `${apiBaseUrl}/${path}`;
+}
