@@ -122,6 +122,37 @@ describe('connectivity', () => {
     await page.getByText('Oops Jaringan Internet Terputus', { exact: true }).waitFor({ state: 'detached' });
     await page.context().close();
   });
+
+  it('opens one dialog for an offline start, none on reconnecting, and one more on the next loss', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    // The page loads; the network goes just before the app's own script runs. The
+    // scripts, fonts and pictures still arrive, from the server past the browser.
+    await page.route(/\/(_expo|assets)\//, async (route) => {
+      const url = route.request().url();
+      const reply = await fetch(url);
+      const body = Buffer.from(await reply.arrayBuffer());
+      if (/\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(url)) await context.setOffline(true);
+      await route.fulfill({ status: reply.status, body, contentType: reply.headers.get('content-type') ?? undefined });
+    });
+    await page.goto(stack.baseUrl);
+    const dialogs = page.getByText('Oops Jaringan Internet Terputus', { exact: true });
+    await dialogs.first().waitFor();
+    // The connection state is sent again to each listener and after each check; none of that adds a dialog.
+    await page.waitForTimeout(3000);
+    assert.equal(await dialogs.count(), 1);
+    await snap(page, 'mulai-tanpa-jaringan');
+
+    await context.setOffline(false);
+    await page.waitForTimeout(3000);
+    assert.equal(await dialogs.count(), 1);
+
+    await context.setOffline(true);
+    await dialogs.nth(1).waitFor();
+    await page.waitForTimeout(3000);
+    assert.equal(await dialogs.count(), 2);
+    await context.close();
+  });
 });
 
 /** The HTML the server holds for a configuration page. */

@@ -62,13 +62,15 @@ describe('NetworkController', () => {
   it('stacks one dialog per loss, and each "Tutup" closes one', async () => {
     const { emit } = await start('wifi');
     emit('none');
+    emit('wifi');
     emit('none');
     // Both are drawn; the lower one is hidden from input while the upper one is open.
     expect(screen.getAllByText(NO_NETWORK, { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByText('Tutup'));
     expect(screen.getAllByText(NO_NETWORK, { includeHiddenElements: true })).toHaveLength(1);
+    // The dialog stays when the connection comes back, and the return opens none.
     emit('wifi');
-    expect(screen.getByText(NO_NETWORK)).toBeTruthy();
+    expect(screen.getAllByText(NO_NETWORK, { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByText('Tutup'));
     expect(overlayStore.dialogs).toHaveLength(0);
   });

@@ -10,6 +10,10 @@ import type { ConnectivityResult, ConnectivitySource } from '@/platform/connecti
 /** Watches the network connection for the whole run and says so when there is none. */
 export class NetworkController extends Controller {
   private _streamSubscription: (() => void) | undefined;
+  // The last known connection kind. The platform repeats states (to every new
+  // subscriber, and after each reachability check), so only a change to another
+  // kind counts.
+  private lastResult: ConnectivityResult | undefined;
   // Listeners that follow the connection observe this atom.
   private readonly changed: IAtom = createAtom('NetworkController');
 
@@ -39,7 +43,15 @@ export class NetworkController extends Controller {
     this._updateState(result);
   }
 
+  /** Acts on a change of the connection kind: a loss opens one dialog, an unusual kind one snackbar; repeats do nothing. */
   _updateState(result: ConnectivityResult): void {
+    if (result === 'unknown') {
+      // Not yet known, for example right after start: the next event tells.
+      log('Connectivity not known yet');
+      return;
+    }
+    if (result === this.lastResult) return;
+    this.lastResult = result;
     switch (result) {
       case 'wifi':
       case 'mobile':
@@ -49,16 +61,12 @@ export class NetworkController extends Controller {
         this.showNoInternetDialog();
         this.changed.reportChanged();
         return;
-      case 'unknown':
-        // Not yet known, for example right after start: the next event tells.
-        log('Connectivity not known yet');
-        return;
       default:
         showTitledSnackbar('Network Error', 'Failed to get Network Status');
     }
   }
 
-  /** Opens the no-network dialog; every loss opens one more, each closed by its own "Tutup". */
+  /** Opens the no-network dialog; every new loss opens one more, each closed by its own "Tutup". */
   showNoInternetDialog(): void {
     void showDialog((close) => <NoInternetDialog onClose={close} />, { dismissible: false });
   }
