@@ -15,7 +15,7 @@ export const Tag = {
 } as const;
 
 /** Records hold records (a user its coordinator link); a file that nests them deeper than this is damaged. */
-export const MAX_RECORD_DEPTH = 16;
+const MAX_RECORD_DEPTH = 16;
 
 /** What reading saw besides the values. */
 export interface ReadStats {
