@@ -23,8 +23,13 @@ export function findChromium(): string {
 
 const runsAsRoot = process.getuid?.() === 0;
 
+export interface BrowserOptions {
+  /** A Y4M clip the fake camera shows instead of its test pattern. */
+  fakeVideoFile?: string;
+}
+
 /** Headless Chromium with a fake camera, and no background traffic to outside hosts. */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser({ fakeVideoFile }: BrowserOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -38,6 +43,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-quic',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...(fakeVideoFile ? [`--use-file-for-fake-video-capture=${fakeVideoFile}`] : []),
     ],
   });
 }

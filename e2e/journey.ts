@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, type BrowserOptions } from './browser';
 import { startStack, type RunningStack } from './stack';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -16,12 +16,12 @@ export interface JourneyStack {
 }
 
 /** Starts the stack and a browser before the file's journeys, and stops both after them. */
-export function journeyStack(): JourneyStack {
+export function journeyStack(options: BrowserOptions = {}): JourneyStack {
   let stack: RunningStack | undefined;
   let browser: Browser | undefined;
   before(async () => {
     stack = await startStack();
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   after(async () => {
     await browser?.close();
@@ -39,14 +39,15 @@ export function journeyStack(): JourneyStack {
   };
 }
 
-/** A phone-sized browser context with the permissions the app asks for. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized browser context with the permissions the app asks for; `overrides` win. */
+export function phoneContext(browser: Browser, overrides: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['camera', 'geolocation'],
     geolocation: { latitude: -6.175392, longitude: 106.827153 },
     locale: 'id-ID',
+    ...overrides,
   });
 }
 

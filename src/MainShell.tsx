@@ -31,6 +31,7 @@ const HomePage = lazyScreen(() => import('@/pages/HomePage'), 'HomePage');
 const DetailProfileRoute = lazyScreen(() => import('@/pages/akun/DetailProfilePage'), 'DetailProfileRoute');
 const InformationRoute = lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute');
 const PhotoViewRoute = lazyScreen(() => import('@/pages/PhotoViewRoute'), 'PhotoViewRoute');
+const PresensiRoute = lazyScreen(() => import('@/pages/presensi/PresensiPage'), 'PresensiRoute');
 const GalleryPage = lazyScreen(() => import('@/pages/GalleryPage'), 'GalleryPage');
 const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/RekapPresensiPage'), 'RekapPresensiRoute');
 const DetailPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/DetailPresensiPage'), 'DetailPresensiRoute');
@@ -65,7 +66,7 @@ export function MainShell() {
         <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
         <Stack.Screen name="Information" component={InformationRoute} />
         <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
-        <Stack.Screen name="Presensi">{() => <PendingRoute title="Presensi" />}</Stack.Screen>
+        <Stack.Screen name="Presensi" component={PresensiRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
         <Stack.Screen name="DetailPresensi" component={DetailPresensiRoute} />
         <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />

@@ -14,17 +14,19 @@ interface AppTitleBarProps {
   canGoBack?: boolean;
   /** Icon buttons at the right end of the bar. */
   actions?: ReactNode;
+  /** What the back arrow does; closing the screen when not given. */
+  onBack?: () => void;
 }
 
 /** The brand-coloured title bar at the top of a screen. */
-export function AppTitleBar({ title, canGoBack = false, actions }: AppTitleBarProps) {
+export function AppTitleBar({ title, canGoBack = false, actions, onBack = back }: AppTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <View style={styles.row}>
         {canGoBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => back()} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => onBack()} style={styles.back}>
             <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
           </Pressable>
         ) : null}

@@ -74,6 +74,7 @@ function devices({ position, realDevice = true }: FlowOptions): PresensiDevices 
     location: { currentPosition: async () => position },
     deviceCheck: { isRealDevice: async () => realDevice },
     geocoder: nominatimGeocoder(() => `${server.origin}/geocode/reverse`),
+    imageEditor: { mirrorPicture: async (uri) => `${uri}#mirrored` },
     os: 'android',
     upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
   };

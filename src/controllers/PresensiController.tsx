@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
-import { back, offAllToHome } from '@/core/navigation';
+import { back, offAllToHome, push } from '@/core/navigation';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import type { RouteArgs } from '@/core/routes';
 import { AppConfig } from '@/models/AppConfig';
@@ -21,6 +21,7 @@ import { SistemKerja } from '@/models/SistemKerja';
 import { MockLocationDialog, OutOfBoundsDialog, SistemKerjaDialog } from '@/pages/presensi/PresensiDialogs';
 import { deviceCheck as platformDeviceCheck, type DeviceCheck } from '@/platform/device-check';
 import { geocoder as platformGeocoder, type Geocoder } from '@/platform/geocoder';
+import { imageEditor as platformImageEditor, type ImageEditor } from '@/platform/image-editor';
 import { locationService, type LocationService, type PositionFix } from '@/platform/location';
 import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
 import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
@@ -50,6 +51,8 @@ export interface PresensiDevices {
   location: LocationService;
   deviceCheck: DeviceCheck;
   geocoder: Geocoder;
+  /** Mirrors the selfie. */
+  imageEditor: ImageEditor;
   /** The platform the app runs on: iOS skips the device check. */
   os: string;
   /** How the selfie is compressed and attached; the platform's own when not given. */
@@ -60,6 +63,7 @@ const defaultDevices: PresensiDevices = {
   location: locationService,
   deviceCheck: platformDeviceCheck,
   geocoder: platformGeocoder,
+  imageEditor: platformImageEditor,
   os: Platform.OS,
 };
 
@@ -77,6 +81,8 @@ const BOUNDS_PADDING = 125;
 const MAP_SETTLE_MS = 500;
 const NO_ID = '-';
 export const OWN_POSITION_ID = 'Your Location';
+/** Shared-element tag of the selfie's thumbnail and its full-screen view. */
+export const PHOTO_TAG = 'photoViewPresensi';
 export const WARNING_BUTTON = 'Kembali ke beranda';
 
 /** A one-shot completion: `promise` settles once, with the first value given to `complete`. */
@@ -427,10 +433,42 @@ export class PresensiController extends Controller {
     this.isCameraReady = true;
   }
 
+  /**
+   * The shutter: takes the picture, mirrors it and puts it into the record. A
+   * failure is logged and leaves the record as it was; the overlay goes in any case.
+   */
+  async capturePhoto(takePicture: () => Promise<string>): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const captured = await takePicture();
+      this.setFotoFile(await this.devices.imageEditor.mirrorPicture(captured));
+    } catch (error) {
+      log('The selfie could not be taken:', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
   /** Puts the selfie into the record, or clears it for a retake. */
   setFotoFile(uri: string | undefined): void {
     this.presensi.fotoFile = uri;
     this.fotoFile = uri;
+  }
+
+  /** The review's thumbnail opens the selfie full screen. */
+  openPhoto(): void {
+    if (this.fotoFile) void push('PhotoView', { uri: this.fotoFile, tag: PHOTO_TAG });
+  }
+
+  /** Pulling the review reloads the check-out's journal; a check-in has nothing to reload. */
+  refreshReview(): Promise<void> {
+    return this.isMasuk ? Promise.resolve() : this.getJurnal();
+  }
+
+  /** The arrangement chosen for the day, if any. */
+  get selectedSistemKerja(): SistemKerja | undefined {
+    return this.sistemKerjaList?.find((item) => item.idSistemKerja === this.selectedIdSistemKerja);
   }
 
   /** Today's journal, oldest entry first. */

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppButtonPrimary } from '@/components/AppButtonPrimary';
+import { AppButtonSecondary } from '@/components/AppButtonSecondary';
+import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import type { PresensiController } from '@/controllers/PresensiController';
+import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';
+import { cardBoxShadow } from '@/utils/cardShadows';
+import { AppColors } from '@/utils/colors';
+import { AppHelpers, onWidgetDidBuild } from '@/utils/helpers';
+
+interface CameraStepProps {
+  controller: PresensiController;
+}
+
+/** The camera error notice: code, a line break, the description. */
+export function showCameraException(code: string, description: string): void {
+  AppHelpers.showSnackBar(`Terjadi kesalahan, ${code}\n${description}.`);
+}
+
+/** Whether the app is in the foreground; the camera is let go while it is not. */
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return active;
+}
+
+/**
+ * The front camera's preview, the shutter, and the mirrored selfie with
+ * "Ulangi Swafoto" and "Selanjutnya". The camera keeps running under the
+ * shown selfie, so that a retake brings the preview straight back.
+ */
+export const CameraStep = observer(function CameraStep({ controller }: CameraStepProps) {
+  const camera = useRef<SelfieCameraHandle>(null);
+  const active = useAppActive();
+  const [previewShown, setPreviewShown] = useState(false);
+  const { fotoFile, isCameraReady, isLoading } = controller;
+
+  const onReady = () => {
+    setPreviewShown(true);
+    onWidgetDidBuild(() => controller.setCameraReady());
+  };
+  const capture = () => {
+    const handle = camera.current;
+    if (handle) void controller.capturePhoto(() => handle.takePicture());
+  };
+
+  return (
+    <View style={styles.step}>
+      <View style={styles.cameraArea}>
+        {active ? (
+          <SelfieCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} onError={showCameraException} />
+        ) : null}
+        {fotoFile ? (
+          <Image source={{ uri: fotoFile }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Swafoto" />
+        ) : null}
+        {!fotoFile && !previewShown ? (
+          <View style={styles.center} pointerEvents="none">
+            <ActivityIndicator color={AppColors.primary} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.panel}>
+        {fotoFile ? (
+          <View style={styles.actions}>
+            <AppButtonSecondary text="Ulangi Swafoto" onPressed={() => controller.setFotoFile(undefined)} />
+            <View style={styles.gap} />
+            <AppButtonPrimary text="Selanjutnya" onPressed={() => controller.nextStep()} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={capture}
+            disabled={!isCameraReady}
+            accessibilityRole="button"
+            accessibilityLabel="Ambil Swafoto"
+            accessibilityState={{ disabled: !isCameraReady }}
+            style={styles.shutter}
+          />
+        )}
+      </View>
+      <AppLoadingOverlay visible={isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  step: { flex: 1, backgroundColor: AppColors.white },
+  cameraArea: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    minHeight: 154,
+    padding: 16,
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    boxShadow: [...cardBoxShadow],
+  },
+  shutter: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 16,
+    borderColor: AppColors.monochromeColorSwatch[200],
+    backgroundColor: 'transparent',
+  },
+  actions: { justifyContent: 'flex-end', flex: 1 },
+  gap: { height: 16 },
+});

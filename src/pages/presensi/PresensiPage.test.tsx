@@ -1,0 +1,227 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+
+import { PresensiController, type PresensiDevices } from '@/controllers/PresensiController';
+import { navigationRef, onNavigationStateChange, push } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes';
+import { Jurnal } from '@/models/Jurnal';
+import { Presensi } from '@/models/Presensi';
+import { PresensiType } from '@/models/PresensiType';
+import { SistemKerja } from '@/models/SistemKerja';
+import type { SelfieCameraProps } from '@/platform/camera/types';
+
+import { PresensiPage } from './PresensiPage';
+
+// The map and the camera are device views; the steps are tested against stand-ins at their interfaces.
+jest.mock('@/platform/map/AppMapView', () => ({ AppMapView: () => null }));
+
+const mockCamera: { props?: SelfieCameraProps; mounts: number } = { mounts: 0 };
+jest.mock('@/platform/camera/SelfieCamera', () => ({
+  SelfieCamera: function FakeCamera(props: SelfieCameraProps) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const react = require('react') as typeof import('react');
+    react.useEffect(() => {
+      mockCamera.mounts += 1;
+    }, []);
+    mockCamera.props = props;
+    react.useImperativeHandle(props.ref, () => ({ takePicture: async () => 'file:///cache/Camera/captured.jpg' }));
+    return null;
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Deferred {
+  promise: Promise<string | undefined>;
+  resolve: (uri: string | undefined) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: (uri: string | undefined) => void;
+  const promise = new Promise<string | undefined>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+let compression: Deferred;
+
+function devices(): PresensiDevices {
+  return {
+    location: { currentPosition: async () => undefined },
+    deviceCheck: { isRealDevice: async () => true },
+    geocoder: { placemarksAt: async () => [] },
+    imageEditor: { mirrorPicture: async (uri) => `${uri}?mirrored` },
+    os: 'android',
+    upload: {
+      compressor: { compressToTemporary: () => compression.promise },
+      files: { appendFile: async () => undefined },
+    },
+  };
+}
+
+function controllerFor(type: PresensiType): PresensiController {
+  return new PresensiController(
+    { type, lembur: false, idPresensi: type === PresensiType.PULANG ? 'PR1' : undefined },
+    new Presensi(),
+    () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00') }),
+    devices(),
+  );
+}
+
+/** The screen pushed over a home, as the dashboard opens it; resolves with its result. */
+function openScreen(controller: PresensiController, type: PresensiType): Promise<unknown> {
+  render(
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home">{() => <Text>Beranda</Text>}</Stack.Screen>
+        <Stack.Screen name="Presensi">{() => <PresensiPage controller={controller} type={type} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = push('Presensi', { type, lembur: false });
+  });
+  return result;
+}
+
+function atReview(controller: PresensiController): void {
+  runInAction(() => {
+    controller.currentStep = 2;
+    controller.address = 'Jalan Medan Merdeka Barat, Gambir';
+    controller.currentPosition = { latitude: -6.175, longitude: 106.827, mocked: false };
+  });
+  controller.setFotoFile('file:///cache/Camera/captured.jpg?mirrored');
+}
+
+beforeEach(() => {
+  compression = deferred();
+  mockCamera.mounts = 0;
+  mockCamera.props = undefined;
+});
+
+describe('PresensiPage', () => {
+  it('steps back from the review to the camera, to the map, and then closes without a result', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    const closed = openScreen(controller, PresensiType.MASUK);
+    expect(await screen.findByRole('button', { name: 'Simpan' })).toBeTruthy();
+    expect(screen.getByText('Presensi Masuk')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(controller.currentStep).toBe(1);
+    expect(controller.slideDirection).toBe(-1);
+    expect(await screen.findByRole('button', { name: 'Ulangi Swafoto' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Simpan' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(controller.currentStep).toBe(0);
+    expect(await screen.findByRole('button', { name: 'Perbarui Lokasi' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(await screen.findByText('Beranda')).toBeTruthy();
+  });
+
+  it('disables "Simpan" while the submission runs and enables it again after it failed', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    openScreen(controller, PresensiType.MASUK);
+    const simpan = await screen.findByRole('button', { name: 'Simpan' });
+    expect(simpan).toBeEnabled();
+
+    fireEvent.press(simpan);
+    await act(async () => {});
+    expect(controller.isSubmitting).toBe(true);
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await act(async () => compression.resolve(undefined));
+    expect(controller.isSubmitting).toBe(false);
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+    expect(screen.getByText('Presensi Masuk')).toBeTruthy();
+  });
+});
+
+describe('the review', () => {
+  it('of a check-in starts with the arrangement and has no journal', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    runInAction(() => (controller.sistemKerjaList = [new SistemKerja({ idSistemKerja: 'SKJ01', namaSistemKerja: 'WFO (Work From Office)' })]));
+    controller.selectSistemKerja('SKJ01');
+    openScreen(controller, PresensiType.MASUK);
+    expect(await screen.findByText('Keterangan')).toBeTruthy();
+    expect(screen.getByTestId('review-keterangan')).toHaveTextContent('WFO (Work From Office)');
+    expect(screen.getByText('Waktu Masuk')).toBeTruthy();
+    expect(screen.getByTestId('review-lokasi')).toHaveTextContent('Jalan Medan Merdeka Barat, Gambir');
+    expect(screen.getByRole('button', { name: 'Lihat foto' })).toBeTruthy();
+    expect(screen.queryByText('Jurnal Kegiatan')).toBeNull();
+  });
+
+  it('of a check-out without an arrangement starts with the time and shows three placeholders while the journal loads', async () => {
+    const controller = controllerFor(PresensiType.PULANG);
+    atReview(controller);
+    openScreen(controller, PresensiType.PULANG);
+    expect(await screen.findByText('Waktu Pulang')).toBeTruthy();
+    expect(screen.queryByText('Keterangan')).toBeNull();
+    expect(screen.getByText('Jurnal Kegiatan')).toBeTruthy();
+    expect(screen.getAllByTestId('jurnal-placeholder')).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty journal says so and lists nothing', [], ['Anda belum mengisi aktivitas hari ini.'], 0],
+    [
+      'a journal lists its entries, with "-" for what is missing',
+      [new Jurnal({ judul: 'Rapat', keterangan: 'Rapat koordinasi' }), new Jurnal({})],
+      ['Rapat', 'Rapat koordinasi'],
+      2,
+    ],
+  ])('of a check-out: %s', async (_case, list, texts, dashes) => {
+    const controller = controllerFor(PresensiType.PULANG);
+    atReview(controller);
+    runInAction(() => (controller.jurnalList = list));
+    openScreen(controller, PresensiType.PULANG);
+    expect(await screen.findByText('Jurnal Kegiatan')).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText('-')).toHaveLength(dashes);
+    expect(screen.queryAllByTestId('jurnal-placeholder')).toHaveLength(0);
+  });
+});
+
+describe('the camera step', () => {
+  it('keeps the shutter off until the first preview, then mirrors the selfie and retakes without restarting the camera', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    runInAction(() => (controller.currentStep = 1));
+    openScreen(controller, PresensiType.MASUK);
+    const shutter = await screen.findByRole('button', { name: 'Ambil Swafoto' });
+    expect(shutter).toBeDisabled();
+    fireEvent.press(shutter);
+    expect(controller.fotoFile).toBeUndefined();
+
+    await act(async () => {
+      mockCamera.props!.onReady();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(controller.isCameraReady).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Ambil Swafoto' }));
+    expect(await screen.findByRole('button', { name: 'Ulangi Swafoto' })).toBeTruthy();
+    expect(controller.presensi.fotoFile).toBe('file:///cache/Camera/captured.jpg?mirrored');
+    expect(controller.isLoading).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ulangi Swafoto' }));
+    expect(await screen.findByRole('button', { name: 'Ambil Swafoto' })).toBeEnabled();
+    expect(controller.presensi.fotoFile).toBeUndefined();
+    expect(mockCamera.mounts).toBe(1);
+  });
+
+  it('a failed capture leaves no photo and the shutter ready again', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    await controller.capturePhoto(async () => {
+      throw new Error('camera gone');
+    });
+    expect(controller.fotoFile).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+});

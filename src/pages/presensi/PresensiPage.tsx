@@ -1,0 +1,110 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButtonPrimary } from '@/components/AppButtonPrimary';
+import { AppTitleBar } from '@/components/AppTitleBar';
+import { AppStepper, type AppStep } from '@/components/stepper/AppStepper';
+import { PresensiController } from '@/controllers/PresensiController';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import type { RootStackParamList, RouteArgs } from '@/core/routes';
+import { useController } from '@/core/useController';
+import { Presensi } from '@/models/Presensi';
+import { PresensiType } from '@/models/PresensiType';
+import { cardBoxShadow } from '@/utils/cardShadows';
+import { AppColors } from '@/utils/colors';
+import { inter } from '@/utils/fontStyles';
+
+import { CameraStep } from './CameraStep';
+import { LocationStep } from './LocationStep';
+import { PresensiReview } from './PresensiReview';
+
+const STEP_TITLES = ['Lokasi', 'Foto', 'Tinjauan'] as const;
+const titleStyle = inter(10, 600, 1.4);
+
+interface PresensiPageProps {
+  controller: PresensiController;
+  /** The screen's own type: decides whether the review shows the journal. */
+  type: PresensiType;
+}
+
+/** The check-in or check-out flow: location, selfie and review, then "Simpan". */
+export const PresensiPage = observer(function PresensiPage({ controller, type }: PresensiPageProps) {
+  const insets = useSafeAreaInsets();
+  const { currentStep } = controller;
+
+  // The hardware back steps back through the flow; open dialogs keep it for themselves.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlayStore.dialogs.length > 0) return false;
+      controller.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller]);
+
+  const contents = [
+    <LocationStep key="lokasi" controller={controller} />,
+    <CameraStep key="foto" controller={controller} />,
+    <PresensiReview key="tinjauan" controller={controller} showJurnal={type === PresensiType.PULANG} />,
+  ];
+  const steps: AppStep[] = STEP_TITLES.map((title, index) => ({
+    key: title,
+    isActive: currentStep >= index,
+    title: (
+      <Text
+        style={[titleStyle, { color: AppColors.monochromeColorSwatch[currentStep >= index ? 700 : 300] }]}
+      >
+        {title}
+      </Text>
+    ),
+    content: contents[index],
+  }));
+
+  return (
+    <View style={styles.screen}>
+      <AppTitleBar
+        title={`Presensi ${controller.isMasuk ? 'Masuk' : 'Pulang'}`}
+        canGoBack
+        onBack={() => controller.goBack()}
+      />
+      <View style={styles.body}>
+        <AppStepper
+          type="horizontal"
+          steps={steps}
+          currentStep={currentStep}
+          slideDirection={controller.slideDirection}
+          onStepContinue={() => controller.nextStep()}
+        />
+      </View>
+      {currentStep === 2 ? (
+        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+          <AppButtonPrimary text="Simpan" isEnabled={!controller.isSubmitting} onPressed={() => controller.save()} />
+        </View>
+      ) : (
+        <View style={{ height: insets.bottom }} />
+      )}
+    </View>
+  );
+});
+
+const FALLBACK_ARGS: RouteArgs['Presensi'] = { type: PresensiType.MASUK, lembur: false };
+
+/** The pushed screen: a new controller and a new empty record for each opening. */
+export function PresensiRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Presensi'>) {
+  const args = route.params?.args ?? FALLBACK_ARGS;
+  const controller = useController(PresensiController, () => new PresensiController(args, new Presensi()));
+  return <PresensiPage controller={controller} type={args.type} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bottomBar: {
+    padding: 16,
+    backgroundColor: AppColors.white,
+    boxShadow: [...cardBoxShadow],
+  },
+});
