@@ -29,7 +29,7 @@ export function laporanValueText(value: number, type: LaporanBulananItemType): s
 export function LaporanBulananItem({ label, value, type, emphasis }: LaporanBulananItemProps) {
   const emphasised: TextStyle | undefined = emphasis === 'net' ? styles.net : emphasis === 'total' ? styles.total : undefined;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`laporan-${label}-${type}`}>
       <Text style={[styles.label, emphasised]}>{label}</Text>
       {value === undefined ? (
         <AppShimmer>

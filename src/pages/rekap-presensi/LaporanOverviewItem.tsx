@@ -22,7 +22,7 @@ export function LaporanOverviewItem({ label, value, placeholder = false }: Lapor
       </Text>
     </View>
   );
-  return <View style={styles.cell}>{placeholder ? <AppShimmer style={styles.shimmer}>{content}</AppShimmer> : content}</View>;
+  return <View style={styles.cell} testID={placeholder ? undefined : `aktivitas-${label}`}>{placeholder ? <AppShimmer style={styles.shimmer}>{content}</AppShimmer> : content}</View>;
 }
 
 const styles = StyleSheet.create({

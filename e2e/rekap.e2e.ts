@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
+import type { Page } from 'playwright-core';
+
+import { pdfText } from '../server/test/pdfText';
+import { ARTIFACTS, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { serverApi } from './serverApi';
+
+// A coordinator looks at a member's month: the list page by page, another month,
+// the PDF report, the allowance report, a past day and the member's profile.
+
+const stack = journeyStack();
+const api = serverApi(() => stack.baseUrl);
+
+/** Monday 21 December 2026, 09:00 in Jakarta; the seeded history ends the day before. */
+const NOW = '2026-12-21T09:00:00+07:00';
+
+interface PresensiRow {
+  id_presensi: string;
+  tanggal: string;
+  jam_masuk: string | null;
+  jam_keluar: string | null;
+  sum_potongan: number | null;
+  foto_masuk: string | null;
+  foto_keluar: string | null;
+  potongan_tukin: { keterangan: string | null }[] | null;
+  jurnal: { judul: string | null }[] | null;
+}
+
+const dateText = (tanggal: string) => format(new Date(`${tanggal}T00:00:00`), 'EEEE, dd MMM yyyy', { locale: id });
+
+/** Rupiah as the report shows it: "Rp" and the whole amount grouped by ".". */
+const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** A value in percent with up to two decimals after a comma. */
+const percent = (value: number) => `${String(Math.round(value * 100) / 100).replace('.', ',')}%`;
+
+async function monthRows(token: string, idPegawai: string, bulan: number, tahun: number): Promise<PresensiRow[]> {
+  const reply = await api.get(token, `presensi/${idPegawai}?limit=100&offset=0&bulan=${bulan}&tahun=${tahun}`);
+  return reply.data.rows;
+}
+
+/** The offsets the list must ask for: pages of 15 until one comes back empty. */
+function expectedOffsets(total: number): number[] {
+  const offsets = [];
+  for (let offset = 0; offset <= total; offset += 15) offsets.push(offset);
+  if (total % 15 !== 0) offsets.push(total);
+  return offsets;
+}
+
+/** Records the month and offset of every recap page the app asks for. */
+function recordPages(page: Page, idPegawai: string): { bulan: string | null; offset: string | null }[] {
+  const pages: { bulan: string | null; offset: string | null }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `/backend/api/presensi/${idPegawai}`) {
+      pages.push({ bulan: url.searchParams.get('bulan'), offset: url.searchParams.get('offset') });
+    }
+  });
+  return pages;
+}
+
+/** Scrolls the recap list to its end until no more pages are asked for. */
+async function scrollToEnd(page: Page, pages: unknown[]): Promise<void> {
+  const list = page.getByTestId('rekap-list');
+  for (let seen = -1; seen !== pages.length; ) {
+    seen = pages.length;
+    await list.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(1200);
+  }
+}
+
+async function waitForRows(page: Page, rows: PresensiRow[]): Promise<void> {
+  for (const row of rows) {
+    await page.getByRole('button', { name: new RegExp(`^${dateText(row.tanggal)}`) }).first().waitFor();
+  }
+}
+
+describe('a coordinator opens a member\'s monthly recap', () => {
+  let coordinator: string;
+
+  before(async () => {
+    await api.control('/dev/clock', { now: NOW, frozen: true });
+    await api.control('/dev/reset', {});
+    coordinator = await api.token('P002');
+  });
+
+  it('pages the month, changes it, downloads the report, shows the allowance, a day and the profile', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    const pages = recordPages(page, 'P001');
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P002');
+    await page.getByRole('tab', { name: 'Daftar Pegawai' }).click();
+    await page.getByRole('button', { name: /Budi Santoso/ }).first().click();
+
+    // The coordinator view: the member's name as title and the employee header.
+    await page.getByRole('heading', { name: 'Budi Santoso' }).waitFor();
+    await page.getByText('Analis Kepegawaian').waitFor();
+    const december = await monthRows(coordinator, 'P001', 12, 2026);
+    assert.ok(december.length > 0);
+    await waitForRows(page, december.slice(0, 3));
+    await snap(page, 'rekap-koordinator');
+    await scrollToEnd(page, pages);
+    assert.deepEqual(
+      pages.map((asked) => asked.offset),
+      expectedOffsets(december.length).map(String),
+    );
+    await waitForRows(page, december.slice(-2));
+
+    // Another month, then the same month again: each choice loads from the first page.
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByTestId('month-picker').waitFor();
+    await snap(page, 'rekap-pilih-bulan');
+    await page.getByRole('button', { name: 'Nov', exact: true }).nth(1).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('November 2026', { exact: true }).waitFor();
+    const november = await monthRows(coordinator, 'P001', 11, 2026);
+    await waitForRows(page, november.slice(0, 3));
+    assert.deepEqual(pages.at(-1), { bulan: '11', offset: '0' });
+    const asked = pages.length;
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.waitForTimeout(500);
+    assert.ok(pages.length > asked, 'choosing the month shown reloads the list');
+    assert.deepEqual(pages[asked], { bulan: '11', offset: '0' });
+
+    // The report: the progress dialog (the reply held back a moment), then the result.
+    await page.route('**/rekap-presensi/P001', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Cetak Laporan' }).click();
+    await page.getByText('Mengunduh...', { exact: true }).waitFor();
+    await snap(page, 'rekap-mengunduh');
+    const download = await downloaded;
+    assert.equal(download.suggestedFilename(), 'Rekap_Presensi_November 2026_Budi Santoso.pdf');
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const saved = path.join(ARTIFACTS, 'rekap-presensi.pdf');
+    await download.saveAs(saved);
+    const pdf = fs.readFileSync(saved);
+    assert.equal(pdf.subarray(0, 4).toString(), '%PDF');
+    assert.match(pdfText(pdf), /Budi Santoso/);
+    await page.getByText('Rekap Presensi Berhasil Diunduh', { exact: true }).waitFor();
+    await snap(page, 'rekap-berhasil-diunduh');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Buka File' }).click();
+    assert.match((await opened).url(), /^blob:/);
+    await page.unroute('**/rekap-presensi/P001');
+
+    // The allowance report equals the arithmetic on the server's figures of the month.
+    await page.getByRole('button', { name: 'Lihat Laporan Bulanan' }).click();
+    await page.getByRole('heading', { name: 'Laporan Presensi Bulanan' }).waitFor();
+    const month = { id_pegawai: 'P001', bulan: 11, tahun: 2026 };
+    const tukin = (await api.post(coordinator, 'rekap-tukin', month)).data.summary;
+    const statistic: { nama_sistem_kerja: string | null; count: number | null }[] = (
+      await api.get(coordinator, 'presensi-statistic?id_pegawai=P001&bulan=11&tahun=2026')
+    ).data;
+    const cards: [string, string][] = [
+      ['WFO', 'WFO'], ['Dinas Keluar', 'Dinas'], ['Upacara Bendera', 'Upacara'],
+      ['WFH', 'WFH'], ['Tidak Presensi', 'Tidak Presensi'], ['Tidak Hadir', 'Tidak Hadir'],
+      ['Sakit', 'Sakit'], ['Izin', 'Izin'], ['Cuti', 'Cuti'],
+    ];
+    for (const [label, match] of cards) {
+      const count = statistic.find((entry) => entry.nama_sistem_kerja?.includes(match))?.count ?? 0;
+      assert.equal(await page.getByTestId(`aktivitas-${label}`).innerText(), `${count}\n${label}`);
+    }
+    const t = tukin.tukin as number;
+    const h = Math.abs(tukin.potongan_harian as number);
+    const l = Math.abs(tukin.potongan_lainnya as number);
+    const amounts: [string, string][] = [
+      ['laporan-Besar Tunjangan-Currency', rupiah(t)],
+      ['laporan-Jumlah Potongan per Hari-Persentage', percent(h)],
+      ['laporan-Jumlah Potongan Lainnya-Persentage', percent(l)],
+      ['laporan-Total Potongan-Persentage', percent(h + l)],
+      ['laporan-Besar Potongan per Hari-Currency', rupiah((t * h) / 100)],
+      ['laporan-Besar Potongan Lainnya-Currency', rupiah((t * l) / 100)],
+      ['laporan-Total Potongan-Currency', rupiah((t * h) / 100 + (t * l) / 100)],
+      ['laporan-Tunjangan Bersih-Currency', rupiah(t - (t * h) / 100 - (t * l) / 100)],
+    ];
+    for (const [testId, text] of amounts) {
+      assert.equal((await page.getByTestId(testId).innerText()).split('\n').at(-1), text, testId);
+    }
+    await page.getByTestId('laporan-bulanan').getByText('November 2026', { exact: true }).waitFor();
+    await snap(page, 'laporan-bulanan');
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    // A past day with both selfies, a deduction and a journal.
+    const day = november.find(
+      (row) => row.foto_masuk && row.foto_keluar && (row.sum_potongan ?? 0) < 0 && (row.potongan_tukin?.length ?? 0) > 0,
+    );
+    assert.ok(day, 'November holds a day with both photos and a deduction');
+    await page.getByRole('button', { name: new RegExp(`^${dateText(day.tanggal)}`) }).click();
+    await page.getByRole('heading', { name: 'Detail Presensi' }).waitFor();
+    const detail = page.getByTestId('detail-presensi');
+    await detail.getByText(`TUKIN ${day.sum_potongan!.toFixed(2)}%`, { exact: true }).waitFor();
+    for (const potongan of day.potongan_tukin ?? []) {
+      await detail.getByText(`- ${potongan.keterangan ?? '-'}`, { exact: true }).first().waitFor();
+    }
+    await page.getByRole('button', { name: 'Foto Masuk', exact: true }).and(page.locator(':not([aria-disabled="true"])')).waitFor();
+    await page.getByRole('button', { name: 'Foto Pulang', exact: true }).and(page.locator(':not([aria-disabled="true"])')).waitFor();
+    const journal = await api.get(coordinator, `jurnal/${day.id_presensi}/all`);
+    for (const entry of journal.data.rows) await detail.getByText(entry.judul, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Menu aktivitas' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Tambah Aktivitas Harian' }).count(), 0);
+    await snap(page, 'detail-presensi-koordinator');
+    await page.getByRole('button', { name: 'Foto Masuk', exact: true }).click();
+    await page.getByRole('button', { name: 'Tutup foto' }).waitFor();
+    await page.waitForTimeout(500);
+    await snap(page, 'detail-presensi-foto');
+    await page.getByRole('button', { name: 'Tutup foto' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    // The member's full profile.
+    await page.getByRole('button', { name: 'Lihat Profil Selengkapnya' }).click();
+    await page.getByText('Detail Profil', { exact: true }).waitFor();
+    await page.locator('input[value="198703152010011001"]').waitFor();
+    await snap(page, 'rekap-profil');
+    await context.close();
+  });
+});
