@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pickerText: { flex: 1 },
-  pickerHint: { ...AppInter.body, color: AppColors.monochromeColorSwatch[400] },
+  pickerHint: { ...AppInter.body, color: AppColors.monochromeColorSwatch[500] },
   pickerOverline: { ...AppInter.overlineText, color: AppColors.primary },
   pickerValue: { ...AppInter.body, color: AppColors.monochromeColorSwatch[700] },
   options: {

@@ -132,7 +132,7 @@ export const PresensiReview = observer(function PresensiReview({ controller, sho
               style={styles.thumbnailButton}
             >
               <AppHero tag={PHOTO_TAG}>
-                <Image source={{ uri: fotoFile }} style={styles.thumbnail} contentFit="cover" />
+                <Image source={{ uri: fotoFile }} style={styles.thumbnail} contentFit="cover" accessibilityLabel="Swafoto" />
               </AppHero>
             </Pressable>
           ) : null}
