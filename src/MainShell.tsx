@@ -11,7 +11,6 @@ import { screenLayout } from '@/core/screenLayout';
 import { galleryEnabled } from '@/pages/galleryEnabled';
 import { HomeChooser } from '@/pages/HomeChooser';
 import { LoginPage } from '@/pages/LoginPage';
-import { PendingRoute } from '@/pages/PendingRoute';
 import { AppColors } from '@/utils/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,6 +31,7 @@ const DetailProfileRoute = lazyScreen(() => import('@/pages/akun/DetailProfilePa
 const InformationRoute = lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute');
 const PhotoViewRoute = lazyScreen(() => import('@/pages/PhotoViewRoute'), 'PhotoViewRoute');
 const PresensiRoute = lazyScreen(() => import('@/pages/presensi/PresensiPage'), 'PresensiRoute');
+const AktivitasHarianRoute = lazyScreen(() => import('@/pages/aktivitas-harian/AktivitasHarianPage'), 'AktivitasHarianRoute');
 const GalleryPage = lazyScreen(() => import('@/pages/GalleryPage'), 'GalleryPage');
 const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/RekapPresensiPage'), 'RekapPresensiRoute');
 const DetailPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/DetailPresensiPage'), 'DetailPresensiRoute');
@@ -70,7 +70,7 @@ export function MainShell() {
         <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
         <Stack.Screen name="DetailPresensi" component={DetailPresensiRoute} />
         <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />
-        <Stack.Screen name="AktivitasHarian">{() => <PendingRoute title="Aktivitas Harian" />}</Stack.Screen>
+        <Stack.Screen name="AktivitasHarian" component={AktivitasHarianRoute} />
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
       </Stack.Navigator>
     </NavigationContainer>

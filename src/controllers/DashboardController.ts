@@ -7,10 +7,13 @@ import { IconDialog } from '@/components/IconDialog';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
+import { push } from '@/core/navigation';
 import { showDialog } from '@/core/overlay/showDialog';
 import { BaseResponse } from '@/models/envelopes';
 import { HariLibur } from '@/models/HariLibur';
+import { Jurnal } from '@/models/Jurnal';
 import { Presensi } from '@/models/Presensi';
+import { PresensiType } from '@/models/PresensiType';
 import { clockOffset as defaultClockOffset, type ClockOffsetSource } from '@/platform/clock-offset';
 import { locationPermission as defaultLocationPermission, type LocationPermission } from '@/platform/location-permission';
 import { locator } from '@/serviceLocator';
@@ -114,8 +117,7 @@ export class DashboardController extends Controller {
     const idPegawai = Get.maybeFind(AkunController)?.currentUser?.idPegawai;
     if (!idPegawai || this.loadedFor === idPegawai) return;
     this.loadedFor = idPegawai;
-    void this.getTodayPresensi();
-    void this.getRekapPresensi();
+    this.reload();
   }
 
   /** The first offset request, then the clock that ticks every second. */
@@ -209,6 +211,62 @@ export class DashboardController extends Controller {
         }),
       { dismissible: false },
     );
+  }
+
+  /** The check-in: the attendance screen, then a reload when it saved. */
+  async presensiMasuk(): Promise<void> {
+    const saved = await push('Presensi', { type: PresensiType.MASUK, lembur: this.lembur });
+    if (saved === true) this.reload();
+  }
+
+  /**
+   * The check-out, once today's journal has an entry; without one (or when the
+   * journal cannot be read) the journal dialog leads to the journal form.
+   */
+  async presensiPulang(): Promise<void> {
+    const idPresensi = this.todayPresensi?.idPresensi;
+    runInAction(() => (this.isCheckingJurnal = true));
+    const entries = idPresensi ? await Jurnal.instance.getAllJurnal(idPresensi) : undefined;
+    runInAction(() => (this.isCheckingJurnal = false));
+    if (!idPresensi || !entries?.length) {
+      this.showJurnalDialog();
+      return;
+    }
+    const saved = await push('Presensi', { type: PresensiType.PULANG, idPresensi, lembur: this.lembur });
+    if (saved === true) this.reload();
+  }
+
+  /** Tells that today's journal is empty and offers to fill it in. */
+  showJurnalDialog(): void {
+    void showDialog((close) =>
+      createElement(IconDialog, {
+        icon: 'list-alt',
+        title: 'Oops Aktivitas Harian Tidak Ditemukan',
+        message: 'Sepertinya anda belum mengisi aktivitas harian, silakan untuk mengisinya terlebih dahulu.',
+        buttonText: 'Isi aktivitas harian',
+        onButton: () => {
+          close();
+          this.openAktivitasHarian();
+        },
+      }),
+    );
+  }
+
+  /** Opens the journal form to add today's entry. */
+  openAktivitasHarian(): void {
+    void push('AktivitasHarian', undefined);
+  }
+
+  /** Opens the signed-in employee's monthly recap. */
+  async openRekapPresensi(): Promise<void> {
+    const user = await Get.maybeFind(AkunController)?.getCurrentUser();
+    if (user?.idPegawai) await push('RekapPresensi', { idPegawai: user.idPegawai, isCoordinator: false });
+  }
+
+  /** Reloads today and the recent days without waiting for them. */
+  reload(): void {
+    void this.getTodayPresensi();
+    void this.getRekapPresensi();
   }
 
   /** Selects the account tab, which comes after the employee list in the coordinator view. */

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppProfilePhoto } from '@/components/AppProfilePhoto';
+import type { User } from '@/models/User';
+import { AppColors } from '@/utils/colors';
+import { AppInter, dmSans } from '@/utils/fontStyles';
+
+interface DashboardHeaderProps {
+  user: User | undefined;
+  /** The photo's tap: the account tab. */
+  onPhotoTap: () => void;
+}
+
+const FADE_MS = 250;
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** The signed-in employee's photo, name, position and work unit, fading in when first shown. */
+export const DashboardHeader = observer(function DashboardHeader({ user, onPhotoTap }: DashboardHeaderProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: EASE_IN,
+      useNativeDriver: Platform.OS !== 'web',
+      isInteraction: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <View style={styles.header} testID="dashboard-header">
+      <Animated.View style={[styles.row, { opacity }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Akun" onPress={onPhotoTap}>
+          <AppProfilePhoto uri={user?.foto ?? ''} size={56} outlined />
+        </Pressable>
+        <View style={styles.names}>
+          <Text style={styles.name}>{user?.nama || '-'}</Text>
+          <Text style={[styles.overline, styles.jabatan]}>{user?.namaJabatan || '-'}</Text>
+          <Text style={[styles.overline, styles.satker]}>{user?.satKer || '-'}</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: AppColors.primary, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: 16 },
+  name: { ...dmSans(18, 500, 1.4444), color: AppColors.white },
+  overline: { ...AppInter.overlineText, color: AppColors.white },
+  jabatan: { marginTop: 4 },
+  satker: { marginTop: 2 },
+});
