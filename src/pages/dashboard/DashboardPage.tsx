@@ -73,7 +73,8 @@ export function DashboardPage() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => controller.loadForSignedInUser(), [controller]);
-  useAppResume(() => void controller.getNTPOffset());
+  const refreshOffset = useCallback(() => void controller.getNTPOffset(), [controller]);
+  useAppResume(refreshOffset);
   const refresh = useCallback(() => controller.reload(), [controller]);
 
   return (

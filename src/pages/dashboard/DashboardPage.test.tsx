@@ -1,0 +1,230 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { AppState, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DashboardController } from '@/controllers/DashboardController';
+import { Get } from '@/core/Get';
+import { navigationRef, onNavigationStateChange } from '@/core/navigation';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlayStore } from '@/core/overlay/overlayStore';
+import type { RootStackParamList } from '@/core/routes';
+import { HariLibur } from '@/models/HariLibur';
+import { Presensi } from '@/models/Presensi';
+import { AktivitasHarianRoute } from '@/pages/aktivitas-harian/AktivitasHarianPage';
+import { httpDateClockOffset } from '@/platform/clock-offset/httpDateClockOffset';
+import type { LocationPermission } from '@/platform/location-permission';
+
+import { attendThroughApi } from '../../../test/apiCheckIn';
+import { openApiSession } from '../../../test/apiSession';
+import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';
+import { DashboardPage } from './DashboardPage';
+
+// Render spies: a row or the header drawn again shows as one more call.
+const mockRenders = { rows: 0, header: 0 };
+jest.mock('@/pages/rekap-presensi/RekapPresensiItem', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/pages/rekap-presensi/RekapPresensiItem');
+  return {
+    RekapPresensiItem: (props: object) => {
+      mockRenders.rows++;
+      return createElement(actual.RekapPresensiItem, props);
+    },
+  };
+});
+jest.mock('@/pages/dashboard/DashboardHeader', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/pages/dashboard/DashboardHeader');
+  return {
+    DashboardHeader: (props: object) => {
+      mockRenders.header++;
+      return createElement(actual.DashboardHeader, props);
+    },
+  };
+});
+
+jest.setTimeout(60000);
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const granted: LocationPermission = {
+  status: async () => 'granted',
+  request: async () => 'granted',
+  openAppSettings: async () => {},
+  asksItself: false,
+};
+
+/** A pushed route that shows the argument it was opened with. */
+function ArgsProbe({ route }: NativeStackScreenProps<RootStackParamList>) {
+  const args = (route.params as { args?: unknown } | undefined)?.args;
+  return <Text testID="route-args">{`${route.name} ${JSON.stringify(args ?? null)}`}</Text>;
+}
+
+function renderDashboard(): DashboardController {
+  const controller = Get.find(DashboardController);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={DashboardPage} />
+          <Stack.Screen name="Presensi" component={ArgsProbe} />
+          <Stack.Screen name="RekapPresensi" component={ArgsProbe} />
+          <Stack.Screen name="AktivitasHarian" component={AktivitasHarianRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  return controller;
+}
+
+const day = (fields: ConstructorParameters<typeof Presensi>[0]) => new Presensi({ idPresensi: 'PR-1', tanggal: '2026-12-22', ...fields });
+
+const item = (name: 'Masuk' | 'Pulang') => screen.getByRole('button', { name });
+const isDisabled = (name: 'Masuk' | 'Pulang') => Boolean(item(name).props.accessibilityState?.disabled);
+
+afterEach(() => {
+  act(() => overlayStore.clear());
+  Get.reset();
+});
+
+describe('DashboardPage with the state it is given', () => {
+  // Nobody is signed in, so nothing is asked of a server; each test sets the controller's state.
+  const getOffset = jest.fn(async () => 0);
+
+  async function showWith(now: string, state: Partial<Pick<DashboardController, 'todayPresensi' | 'hariLibur' | 'rekapPresensi' | 'isLoadingToday'>>) {
+    jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+    const controller = Get.put(new DashboardController({ getOffset }, granted));
+    runInAction(() => Object.assign(controller, state));
+    renderDashboard();
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    return controller;
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('redraws only the date and clock texts on each tick', async () => {
+    const rows = [21, 19, 18, 17].map((date) => day({ idPresensi: `PR-${date}`, tanggal: `2026-12-${date}`, jamMasuk: '07:30:00', jamKeluar: '16:00:00' }));
+    await showWith('2026-12-22T07:40:00+07:00', { rekapPresensi: rows, todayPresensi: undefined });
+    expect(screen.getAllByRole('button', { name: /^(Senin|Sabtu|Jumat|Kamis), / })).toHaveLength(4);
+    const clock = screen.getByTestId('dashboard-clock');
+    const before = { ...mockRenders, clock: clock.props.children };
+
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('dashboard-clock').props.children).not.toBe(before.clock);
+    expect(mockRenders.rows).toBe(before.rows);
+    expect(mockRenders.header).toBe(before.header);
+  });
+
+  it.each<[string, Partial<Presensi> | undefined, [boolean, boolean], string[]]>([
+    ['before check-in', undefined, [false, true], ['--:--', '--:--']],
+    ['a holiday before check-in', {}, [false, true], ['--:--', '--:--']],
+    ['after check-in', { jamMasuk: '07:31:02' }, [true, false], ['07:31:02', '--:--']],
+    ['after check-out', { jamMasuk: '07:31:02', jamKeluar: '16:02:10' }, [true, true], ['07:31:02', '16:02:10']],
+  ])('follows today %s', async (_case, today, disabled, times) => {
+    await showWith('2026-12-22T07:40:00+07:00', { todayPresensi: today && day(today), rekapPresensi: [] });
+    expect([isDisabled('Masuk'), isDisabled('Pulang')]).toEqual(disabled);
+    expect(screen.getAllByText(/^(--:--|\d\d:\d\d:\d\d)$/).map((text) => text.props.children).slice(-2)).toEqual(times);
+    expect(screen.queryByText('Laporkan Kegiatan Hari Ini') !== null).toBe(_case === 'after check-in');
+  });
+
+  it('keeps the items shimmering and untappable while today is loading', async () => {
+    await showWith('2026-12-22T07:40:00+07:00', { isLoadingToday: true });
+    expect(screen.queryByRole('button', { name: 'Masuk' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pulang' })).toBeNull();
+    expect(screen.getAllByTestId('rekap-presensi-placeholder')).toHaveLength(4);
+  });
+
+  it.each([
+    ['Saturday', '2026-12-26T09:00:00+07:00', undefined, 'Libur Hari Sabtu', true],
+    ['Wednesday holiday', '2026-12-23T09:00:00+07:00', 'Hari Raya', 'Hari Raya', true],
+    ['Tuesday', '2026-12-22T09:00:00+07:00', undefined, undefined, false],
+  ])('on a %s shows its badge and opens the check-in with its overtime flag', async (_day, now, namaLibur, badge, lembur) => {
+    await showWith(now, { hariLibur: namaLibur ? new HariLibur({ namaLibur }) : undefined, rekapPresensi: [] });
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText(/^Libur Hari /)).toBeNull();
+    await act(async () => fireEvent.press(item('Masuk')));
+    expect(screen.getByTestId('route-args').props.children).toBe(`Presensi ${JSON.stringify({ type: 'MASUK', lembur })}`);
+  });
+
+  it('opens the journal dialog when the journal cannot be read', async () => {
+    await showWith('2026-12-22T07:40:00+07:00', { todayPresensi: day({ jamMasuk: '07:31:02' }), rekapPresensi: [] });
+    await act(async () => fireEvent.press(item('Pulang')));
+    expect(await screen.findByText('Oops Aktivitas Harian Tidak Ditemukan')).toBeTruthy();
+    expect(screen.queryByTestId('route-args')).toBeNull();
+  });
+
+  it('refreshes the clock offset when the app returns to the foreground, and only then', async () => {
+    await showWith('2026-12-22T07:40:00+07:00', { rekapPresensi: [] });
+    const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.filter(([event]) => event === 'change').at(-1)!;
+    const asked = getOffset.mock.calls.length;
+    await act(async () => {
+      onChange('background');
+      onChange('inactive');
+    });
+    expect(getOffset).toHaveBeenCalledTimes(asked);
+    await act(async () => onChange('active'));
+    expect(getOffset).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('shows "-" and the default photo for a user without them, and the line for no history', async () => {
+    await showWith('2026-12-22T07:40:00+07:00', { rekapPresensi: [] });
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getByText('Anda belum pernah melakukan presensi.')).toBeTruthy();
+  });
+});
+
+describe('DashboardPage with the attendance server', () => {
+  const api = proxiedReferenceServer();
+
+  beforeEach(async () => {
+    await api.server.control('/dev/clock', { now: '2026-12-22T07:40:00+07:00' });
+    await api.server.control('/dev/reset', {});
+  });
+
+  async function showSignedIn(idPegawai: string, settings?: Record<string, string>) {
+    const session = await api.openSession(await api.seeded(idPegawai), settings);
+    await session.akun.onInit();
+    // The clock follows the server's, as the web build's does.
+    Get.put(new DashboardController(httpDateClockOffset(() => `${api.proxy.origin}/backend/api`), granted));
+    renderDashboard();
+  }
+
+  const token = async (idPegawai: string) => (await api.server.signIn(idPegawai)).token;
+
+  it("lists the employee's four most recent days and opens the recap for them", async () => {
+    await showSignedIn('P001');
+    expect(await screen.findAllByRole('button', { name: /^\w+, \d\d \w{3} 2026/ })).toHaveLength(4);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' })));
+    expect((await screen.findByTestId('route-args')).props.children).toBe(
+      `RekapPresensi ${JSON.stringify({ idPegawai: 'P001', isCoordinator: false })}`,
+    );
+  });
+
+  it('checks the journal before check-out: none opens the journal dialog, whose form then saves an entry; one opens the check-out', async () => {
+    await attendThroughApi(api.server.origin, await token('P001'), 'check-in');
+    await showSignedIn('P001');
+    await screen.findByText('Laporkan Kegiatan Hari Ini');
+
+    await act(async () => fireEvent.press(item('Pulang')));
+    expect(await screen.findByText('Oops Aktivitas Harian Tidak Ditemukan')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Isi aktivitas harian' })));
+    expect(await screen.findByText('Ceritakan aktivitas kerja Anda hari ini dengan singkat dan jelas.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Judul Aktivitas'), 'Rapat koordinasi');
+    fireEvent.changeText(screen.getByLabelText('Detail Aktivitas Harian'), 'Membahas rencana kerja bulan depan.');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Simpan Aktivitas' })));
+    expect(await screen.findByText('Tambah Jurnal Berhasil')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' })));
+
+    await act(async () => fireEvent.press(item('Pulang')));
+    const args = JSON.parse(String((await screen.findByTestId('route-args')).props.children).replace(/^Presensi /, ''));
+    expect(args).toEqual({ type: 'PULANG', idPresensi: Get.find(DashboardController).todayPresensi?.idPresensi, lembur: false });
+  });
+});
