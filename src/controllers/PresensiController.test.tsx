@@ -96,9 +96,17 @@ function flow(options: FlowOptions = {}): PresensiController {
 }
 
 /** A map that records where the camera was sent. */
-function recordingMap(): MapHandle & { framed: LatLngBounds[] } {
+function recordingMap(): MapHandle & { framed: LatLngBounds[]; paddings: number[] } {
   const framed: LatLngBounds[] = [];
-  return { framed, fitBounds: (bounds) => framed.push(bounds) };
+  const paddings: number[] = [];
+  return {
+    framed,
+    paddings,
+    fitBounds: (bounds, padding) => {
+      framed.push(bounds);
+      paddings.push(padding);
+    },
+  };
 }
 
 /** Draws the open dialogs, so that a test can read them as the user would. */
@@ -185,6 +193,7 @@ describe('start of the flow', () => {
     expect(controller.currentPosition).toEqual(northOf(GEDUNG_UTAMA, 50));
     expect(logLines).toContain('inside how many circle: 1');
     expect(map.framed).toHaveLength(1);
+    expect(map.paddings).toEqual([125]);
     expect(map.framed[0].northEast.latitude).toBeCloseTo(northOf(GEDUNG_UTAMA, 50).latitude, 9);
     expect(map.framed[0].southWest).toEqual({ latitude: GEDUNG_ANNEX.latitude, longitude: GEDUNG_UTAMA.longitude });
 
@@ -298,6 +307,23 @@ describe('check-out outside every circle', () => {
     expect(screen.getByText(/karena anda presensi keluar di luar area kerja \(WFO\)/)).toBeTruthy();
     await waitFor(() => controller.selectedIdSistemKerja !== undefined, 'the "Dinas Keluar" id');
     expect(controller.selectedIdSistemKerja).toBe('SKJ03');
+  });
+
+  it('with no "Dinas Keluar" on offer still opens the notice and goes on without an arrangement', async () => {
+    await signedInAs('P001');
+    const controller = flow({
+      type: PresensiType.PULANG,
+      lembur: true,
+      position: northOf(GEDUNG_UTAMA, 900),
+      todayPresensi: today('WFO (Work From Office)'),
+    });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    await controller.getCurrentLocation();
+    await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements of an overtime day');
+    expect(controller.sistemKerjaList?.some((item) => item.namaSistemKerja?.includes('Dinas Keluar'))).toBe(false);
+    expect(controller.selectedIdSistemKerja).toBeUndefined();
+    renderDialogs();
+    expect(screen.getByText('Oops!')).toBeTruthy();
   });
 
   it('on a home-work day opens nothing and takes no arrangement', async () => {
