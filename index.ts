@@ -1,6 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { AppRoot, main } from '@/main';
+import { AuthCallbackPage } from '@/pages/AuthCallbackPage';
+import { authCallbackPage } from '@/platform/auth-session';
 
-registerRootComponent(AppRoot);
-void main();
+// The web sign-on window ends on the callback page, which only hands the sign-in
+// back to the tab that opened it: it starts none of the app (nor its session box).
+const callbackPage = authCallbackPage?.isHere() ? authCallbackPage : undefined;
+if (callbackPage) {
+  registerRootComponent(() => createElement(AuthCallbackPage, { page: callbackPage }));
+} else {
+  registerRootComponent(AppRoot);
+  void main();
+}

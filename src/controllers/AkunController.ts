@@ -3,9 +3,10 @@ import { makeObservable, observable, observableRef, runInAction, type IObservabl
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
-import { push } from '@/core/navigation';
+import { offAllToHome, push } from '@/core/navigation';
 import { showResultDialog } from '@/core/overlay/dialogs';
 import type { User } from '@/models/User';
+import { LockHeldError } from '@/platform/files/LockHeldError';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { openUserBox, type UserBox } from '@/services/box';
 
@@ -16,23 +17,42 @@ import { HomeController } from './HomeController';
 export class AkunController extends Controller {
   userBox!: UserBox;
   currentUser: User | undefined = undefined;
+  /** Another tab of the app (on the web) holds the session box; this one waits until it is used here. */
+  sessionElsewhere = false;
   /** The running app's package information; empty until read. */
   readonly packageInfo: IObservableValue<PackageInfo | undefined> = observable.box(undefined, { deep: false });
   private opening: Promise<UserBox> | undefined;
 
   constructor(
-    private readonly openBox: () => Promise<UserBox> = openUserBox,
+    private readonly openBox: (options?: { takeOver?: boolean }) => Promise<UserBox> = openUserBox,
     private readonly packageInfoSource: () => Promise<PackageInfo> = readPackageInfo,
   ) {
     super();
-    makeObservable(this, { currentUser: observableRef });
+    makeObservable(this, { currentUser: observableRef, sessionElsewhere: observable });
   }
 
   async onInit(): Promise<void> {
-    const box = await this.box();
-    const user = await box.get();
-    runInAction(() => (this.currentUser = user));
-    void this.getPackageInfo();
+    try {
+      const box = await this.box();
+      const user = await box.get();
+      runInAction(() => (this.currentUser = user));
+    } finally {
+      void this.getPackageInfo();
+    }
+  }
+
+  /** Takes the session over from the other tab that holds it; that tab then waits in turn. */
+  async useHere(): Promise<void> {
+    try {
+      this.opening = this.watch(this.openBox({ takeOver: true }));
+      const user = await (await this.opening).get();
+      runInAction(() => {
+        this.currentUser = user;
+        this.sessionElsewhere = false;
+      });
+    } catch (error) {
+      log('The session could not be taken over:', error);
+    }
   }
 
   /** The signed-in user as stored, token included; reads the box every time. */
@@ -98,7 +118,35 @@ export class AkunController extends Controller {
 
   /** The open box; opening happens once, and early callers wait for it. */
   private box(): Promise<UserBox> {
-    this.opening ??= this.openBox().then((box) => (this.userBox = box));
+    this.opening ??= this.watch(this.openBox());
     return this.opening;
+  }
+
+  /** Follows an opening of the box: a box held by another tab, now or later, moves the session there. */
+  private watch(opening: Promise<UserBox>): Promise<UserBox> {
+    return opening.then(
+      (box) => {
+        this.userBox = box;
+        void box.lost.then(() => this.movedElsewhere(box));
+        return box;
+      },
+      (error: unknown) => {
+        if (error instanceof LockHeldError) runInAction(() => (this.sessionElsewhere = true));
+        throw error;
+      },
+    );
+  }
+
+  // The other tab has the session now: this one drops its signed-in screens and waits.
+  private movedElsewhere(box: UserBox): void {
+    if (this.userBox !== box) return;
+    this.opening = undefined;
+    runInAction(() => {
+      this.sessionElsewhere = true;
+      this.currentUser = undefined;
+    });
+    Get.delete(HomeController);
+    Get.delete(DashboardController);
+    offAllToHome();
   }
 }

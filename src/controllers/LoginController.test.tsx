@@ -5,11 +5,13 @@ import { Get } from '@/core/Get';
 import { setLogSink } from '@/core/log';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { USER_CANCELED_LOGIN, type AuthSession } from '@/platform/auth-session/types';
+import type { ConnectivityResult } from '@/platform/connectivity';
 import { loadAppFonts } from '@/utils/fonts';
 import { createTestSession } from '@/../test/signedInSession';
 
 import { AkunController } from './AkunController';
 import { LoginController } from './LoginController';
+import { NetworkController } from './NetworkController';
 
 const USER_JSON = {
   id_pegawai: 'P001',
@@ -181,5 +183,33 @@ describe('loginSSO', () => {
     await controller.loginSSO();
     const payload = token.split('.')[1];
     expect(lines.join('\n')).not.toContain(payload);
+  });
+});
+
+describe('signing in and the network', () => {
+  /** The connectivity monitor after its first answer. */
+  async function networkReporting(result: ConnectivityResult) {
+    const network = Get.put(new NetworkController({ check: async () => result, onChange: () => () => {} }));
+    await network.GetConnectionType();
+    overlayStore.clear();
+    return network;
+  }
+
+  it.each<[ConnectivityResult, boolean]>([
+    ['none', false],
+    ['wifi', true],
+    ['mobile', true],
+    ['unknown', true],
+  ])('with the connection "%s" opens the sign-on page: %s', async (result, opens) => {
+    await setUp();
+    await networkReporting(result);
+    const { controller, urls } = controllerAnswering(async () => CALLBACK);
+    await controller.loginSSO();
+    expect(urls).toHaveLength(opens ? 1 : 0);
+    expect(controller.isLoading).toBe(false);
+    if (!opens) {
+      renderTopDialog();
+      expect(screen.getByText('Oops Jaringan Internet Terputus')).toBeTruthy();
+    }
   });
 });

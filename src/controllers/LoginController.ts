@@ -11,6 +11,7 @@ import { openAuthSession, USER_CANCELED_LOGIN, type AuthSession } from '@/platfo
 import { openExternalUrl } from '@/platform/external-browser';
 
 import { AkunController } from './AkunController';
+import { NetworkController } from './NetworkController';
 
 const LOGIN_FAILED = 'Login SSO Gagal';
 const INVALID_TOKEN = 'Data akun dari SSO tidak dapat dibaca. Silakan coba kembali.';
@@ -92,6 +93,12 @@ export class LoginController extends Controller {
   }
 
   async loginSSO(): Promise<void> {
+    // Without a network the sign-on page cannot load: say so instead of opening it.
+    const network = Get.maybeFind(NetworkController);
+    if (network?.isOffline) {
+      network.showNoInternetDialog();
+      return;
+    }
     this.isLoading = true;
     let callbackUrl: string;
     try {
@@ -141,7 +148,7 @@ export class LoginController extends Controller {
       try {
         await this.akun.setCurrentUser(user);
       } catch (error) {
-        // For example a second browser tab, which the open session in the first keeps out of the box.
+        // For example storage that refuses the write.
         log('The signed-in user could not be stored:', error instanceof Error ? error.message : 'unknown');
         showResultDialog(SESSION_NOT_STORED, LOGIN_FAILED, 'failed');
       }

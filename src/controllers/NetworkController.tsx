@@ -43,6 +43,11 @@ export class NetworkController extends Controller {
     this._updateState(result);
   }
 
+  /** Whether the last known connection is none. */
+  get isOffline(): boolean {
+    return this.lastResult === 'none';
+  }
+
   /** Acts on a change of the connection kind: a loss opens one dialog, an unusual kind one snackbar; repeats do nothing. */
   _updateState(result: ConnectivityResult): void {
     if (result === 'unknown') {

@@ -6,6 +6,8 @@ import { AkunController } from '@/controllers/AkunController';
 import { Get } from '@/core/Get';
 import { appUpdates } from '@/platform/app-updates';
 
+import { SessionElsewherePage } from './SessionElsewherePage';
+
 interface HomeChooserProps {
   /** The screen for nobody signed in. */
   signedOut: ComponentType;
@@ -15,10 +17,17 @@ interface HomeChooserProps {
 
 /**
  * The home of the main shell: follows the signed-in user at once, replacing the
- * screen rather than navigating, so there is no history between the two.
+ * screen rather than navigating, so there is no history between the two. While
+ * another browser tab holds the session, it says so instead.
  */
 export const HomeChooser = observer(function HomeChooser({ signedOut: SignedOut, signedIn: SignedIn }: HomeChooserProps) {
   const akun = Get.find(AkunController);
-  const page = akun.currentUser ? <SignedIn key="signed-in" /> : <SignedOut key="signed-out" />;
+  const page = akun.sessionElsewhere ? (
+    <SessionElsewherePage key="elsewhere" />
+  ) : akun.currentUser ? (
+    <SignedIn key="signed-in" />
+  ) : (
+    <SignedOut key="signed-out" />
+  );
   return appUpdates.platform === 'ios' ? <UpgradePrompt>{page}</UpgradePrompt> : page;
 });

@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { LockHeldError } from '@/platform/files/LockHeldError';
 import { appUpdates, UPDATE_AVAILABLE, type AppUpdates } from '@/platform/app-updates';
 import { openUserBox, type UserBox } from '@/services/box';
 
@@ -22,7 +23,12 @@ export class Init {
       log('cek update yuk android');
       void this.updateAndroid();
     }
-    await this.openBox();
+    try {
+      await this.openBox();
+    } catch (error) {
+      // Another tab of the app holds the session: the app shows that, which is no start-up failure.
+      if (!(error instanceof LockHeldError)) throw error;
+    }
   }
 
   private async updateAndroid(): Promise<void> {

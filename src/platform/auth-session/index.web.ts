@@ -1,11 +1,9 @@
-import * as WebBrowser from 'expo-web-browser';
+import { popupAuthSession, popupCallbackPage } from './popupAuthSession';
 
-import { expoAuthSession } from './expoAuthSession';
+export { SIGN_ON_UNREACHABLE, USER_CANCELED_LOGIN, type AuthCallbackPage, type AuthSession } from './types';
 
-export { USER_CANCELED_LOGIN, type AuthSession } from './types';
+// The sign-on popup ends on the app's own /auth-callback page, which hands the
+// URL back to the tab that opened it.
+export const openAuthSession = popupAuthSession(window);
 
-// The sign-on popup ends on the app's own /auth-callback page; the app loaded
-// there hands the URL back to the opener and the popup closes.
-WebBrowser.maybeCompleteAuthSession();
-
-export const openAuthSession = expoAuthSession(() => `${window.location.origin}/auth-callback`);
+export const authCallbackPage = popupCallbackPage(window);

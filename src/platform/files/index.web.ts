@@ -1,10 +1,10 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import { LockHeldError } from './LockHeldError';
-import type { ByteFile, ByteFileSystem, FileLock } from './types';
+import type { ByteFile, ByteFileSystem, FileLock, LockOptions } from './types';
 
 export { LockHeldError } from './LockHeldError';
-export type { ByteFile, ByteFileSystem, FileLock } from './types';
+export type { ByteFile, ByteFileSystem, FileLock, LockOptions } from './types';
 
 // Every file is one IndexedDB record: its path as the key and its exact bytes
 // as the value. Directories exist only as the leading part of the paths.
@@ -85,10 +85,11 @@ const heldHere = new Set<string>();
  * A Web Lock named after the path, held until released; the browser drops the
  * locks of a page that closes or crashes, so a stale lock cannot exist. A page
  * that finds the lock held by another page of the app waits briefly and then
- * fails. Where the browser has no Web Locks (a page served without https), only
- * this page's own locks are checked.
+ * fails, unless it takes the lock over, which tells the other page through its
+ * lock's `lost`. Where the browser has no Web Locks (a page served without
+ * https), only this page's own locks are checked.
  */
-async function acquireLock(path: string): Promise<FileLock> {
+async function acquireLock(path: string, options: LockOptions = {}): Promise<FileLock> {
   if (heldHere.has(path)) throw new LockHeldError(path, 'this page');
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) {
@@ -96,21 +97,35 @@ async function acquireLock(path: string): Promise<FileLock> {
     return pageLock(path, () => {});
   }
   return new Promise<FileLock>((resolve, reject) => {
+    let granted = false;
+    let markLost!: () => void;
+    const lost = new Promise<void>((settle) => (markLost = settle));
+    const request = options.takeOver ? { steal: true } : { signal: AbortSignal.timeout(LOCK_WAIT_MS) };
     locks
-      .request(`${DATABASE_NAME}:${path}`, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+      .request(`${DATABASE_NAME}:${path}`, request, () => {
+        granted = true;
         heldHere.add(path);
-        return new Promise<void>((letGo) => resolve(pageLock(path, letGo)));
+        return new Promise<void>((letGo) => resolve(pageLock(path, letGo, lost)));
       })
       .catch((error: unknown) => {
+        if (granted) {
+          // Another page took the held lock over.
+          heldHere.delete(path);
+          markLost();
+          return;
+        }
         const name = (error as { name?: string }).name;
         reject(name === 'TimeoutError' || name === 'AbortError' ? new LockHeldError(path, 'another page') : error);
       });
   });
 }
 
-function pageLock(path: string, letGo: () => void): FileLock {
+function pageLock(path: string, letGo: () => void, lost?: Promise<void>): FileLock {
   let released = false;
+  // A lock taken over is no longer this page's to release.
+  void lost?.then(() => (released = true));
   return {
+    lost,
     async release() {
       if (released) return;
       released = true;

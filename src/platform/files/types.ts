@@ -24,7 +24,15 @@ export interface ByteFileSystem {
    * Takes the exclusive lock that `path` names, or fails when another live
    * owner holds it. A lock left by an owner that no longer runs is taken over.
    */
-  lock(path: string): Promise<FileLock>;
+  lock(path: string, options?: LockOptions): Promise<FileLock>;
+}
+
+export interface LockOptions {
+  /**
+   * Takes the lock from a live owner, which learns it through its lock's
+   * `lost`. Only where several pages of the app run at once (the web).
+   */
+  takeOver?: boolean;
 }
 
 /** An open file. Writes at a position overwrite what is there and grow the file as needed. */
@@ -38,4 +46,6 @@ export interface ByteFile {
 
 export interface FileLock {
   release(): Promise<void>;
+  /** Settles when another owner took the lock over; absent where that cannot happen. */
+  readonly lost?: Promise<void>;
 }

@@ -43,11 +43,14 @@ export class Box<T> {
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
   private closing: Promise<void> | undefined;
+  /** Settles once another page of the app took the box over; the box is closed by then. */
+  readonly lost: Promise<void>;
 
   constructor(state: BoxState<T>) {
     this.name = state.name;
     this.state = state;
     this.file = state.file;
+    this.lost = state.lock.lost ? state.lock.lost.then(() => this.giveUp()) : new Promise<void>(() => {});
   }
 
   get isOpen(): boolean {
@@ -113,6 +116,19 @@ export class Box<T> {
       await this.state.lock.release();
     });
     return this.closing;
+  }
+
+  // Another page owns the file now: no write of this box may reach it any more.
+  private async giveUp(): Promise<void> {
+    log(`Box "${this.name}" was taken over by another page.`);
+    this.closed = true;
+    this.state.onClose();
+    this.closing ??= (async () => {
+      await this.file?.close();
+      this.file = undefined;
+      await this.state.lock.release();
+    })();
+    await this.closing;
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {

@@ -26,9 +26,10 @@ export class BoxStore {
   /**
    * Opens the box `name` (case does not matter). Opening a box that is open, or
    * still opening, gives the same box. With `adapter`, the box holds records of
-   * that adapter only, and a file holding anything else is unreadable.
+   * that adapter only, and a file holding anything else is unreadable. With
+   * `takeOver`, a box that another page of the app holds open is taken from it.
    */
-  openBox<T>(name: string, adapter?: TypeAdapter<T>): Promise<Box<T>> {
+  openBox<T>(name: string, adapter?: TypeAdapter<T>, options: { takeOver?: boolean } = {}): Promise<Box<T>> {
     const key = name.toLowerCase();
     const present = this.boxes.get(key);
     if (present) return present as Promise<Box<T>>;
@@ -40,7 +41,10 @@ export class BoxStore {
       files: this.files,
       registry: this.adapters,
       adapter,
-      onClose: () => this.boxes.delete(key),
+      takeOver: options.takeOver,
+      onClose: () => {
+        if (this.boxes.get(key) === opening) this.boxes.delete(key);
+      },
     });
     this.boxes.set(key, opening as Promise<Box<unknown>>);
     opening.catch(() => this.boxes.delete(key));

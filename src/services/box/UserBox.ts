@@ -17,6 +17,10 @@ function withoutToken(user: User): User {
   return new User({ ...user.fields(), token: undefined });
 }
 
+export interface OpenOptions {
+  takeOver?: boolean;
+}
+
 const opened = new WeakMap<Box<User>, Promise<UserBox>>();
 
 /**
@@ -41,15 +45,23 @@ export class UserBox {
     this.user = box.get(USER_KEY);
   }
 
-  /** Opens the box "auth" of `store`; every call for the same open box gives the same user box. */
-  static async open(store: BoxStore, secure: SecureStore = platformSecureStore): Promise<UserBox> {
-    const box = await store.openBox(USER_BOX_NAME, new UserAdapter());
+  /**
+   * Opens the box "auth" of `store`; every call for the same open box gives the
+   * same user box. With `takeOver`, the box is taken from another page of the app.
+   */
+  static async open(store: BoxStore, secure: SecureStore = platformSecureStore, options: OpenOptions = {}): Promise<UserBox> {
+    const box = await store.openBox(USER_BOX_NAME, new UserAdapter(), options);
     let opening = opened.get(box);
     if (!opening) {
       opening = UserBox.start(box, secure);
       opened.set(box, opening);
     }
     return opening;
+  }
+
+  /** Settles once another page of the app took the box over; this user box is closed by then. */
+  get lost(): Promise<void> {
+    return this.box.lost;
   }
 
   private static async start(box: Box<User>, secure: SecureStore): Promise<UserBox> {

@@ -15,6 +15,8 @@ export interface OpenBoxOptions<T> {
   registry: AdapterRegistry;
   /** When given, every stored value must be none or a record of this adapter. */
   adapter?: TypeAdapter<T>;
+  /** Takes the box's lock from another page of the app that holds it. */
+  takeOver?: boolean;
   onClose: () => void;
 }
 
@@ -71,7 +73,7 @@ export async function openBoxFile<T>(options: OpenBoxOptions<T>): Promise<Box<T>
   const { name, home, files, registry, adapter } = options;
   const paths = boxPaths(files, home, name);
   await files.ensureDirectory(home);
-  const lock = await files.lock(paths.lock);
+  const lock = await files.lock(paths.lock, { takeOver: options.takeOver });
   try {
     await settleCompaction(files, paths);
     const bytes = (await files.readFile(paths.data)) ?? new Uint8Array(0);

@@ -3,7 +3,7 @@ import type { ByteFileSystem } from '@/platform/files/types';
 import { BoxStore } from './BoxStore';
 import { KoordinatorAdapter } from './KoordinatorAdapter';
 import { UserAdapter } from './UserAdapter';
-import { UserBox } from './UserBox';
+import { UserBox, type OpenOptions } from './UserBox';
 
 /** The app's box store. */
 export const boxStore = new BoxStore();
@@ -20,7 +20,10 @@ export function initSessionStore(home: string, files?: ByteFileSystem): void {
   registerRecordAdapters(boxStore);
 }
 
-/** Opens the box "auth" of the app's store; every caller receives the same user box. */
-export function openUserBox(): Promise<UserBox> {
-  return UserBox.open(boxStore);
+/**
+ * Opens the box "auth" of the app's store; every caller receives the same user
+ * box. With `takeOver`, the box is taken from another page of the app that holds it.
+ */
+export function openUserBox(options?: OpenOptions): Promise<UserBox> {
+  return UserBox.open(boxStore, undefined, options);
 }
