@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { AuthCallbackController } from '@/controllers/AuthCallbackController';
 import { useController } from '@/core/useController';
 import type { AuthCallbackPage as CallbackPage } from '@/platform/auth-session';
 import { AppColors } from '@/utils/colors';
+import { appFonts } from '@/utils/fonts';
 import { AppInter } from '@/utils/fontStyles';
 
 interface AuthCallbackPageProps {
@@ -15,6 +17,8 @@ interface AuthCallbackPageProps {
 /** The sign-on window's last page (web): a moment's progress ring, or the advice to sign in again from the app. */
 export const AuthCallbackPage = observer(function AuthCallbackPage({ page }: AuthCallbackPageProps) {
   const controller = useController(AuthCallbackController, () => new AuthCallbackController(page));
+  // The page is its own root: nothing else has loaded the app's fonts.
+  useFonts(appFonts);
   return (
     <View style={styles.screen}>
       {controller.nobodyWaiting ? (
