@@ -370,3 +370,42 @@ describe('compaction', () => {
     expect(logLines).toContain('Restoring compacted file.');
   });
 });
+
+describe('a box taken over by another page', () => {
+  /** The node files, with a lock whose loss the test announces. */
+  function filesWithLosableLock(home: string) {
+    const files = createNodeFileSystem(home);
+    let loseLock!: () => void;
+    const takeOvers: (boolean | undefined)[] = [];
+    const losable: ByteFileSystem = {
+      ...files,
+      async lock(lockPath, options) {
+        takeOvers.push(options?.takeOver);
+        const lock = await files.lock(lockPath);
+        return { release: () => lock.release(), lost: new Promise<void>((settle) => (loseLock = settle)) };
+      },
+    };
+    return { files: losable, takeOvers, loseLock: () => loseLock() };
+  }
+
+  it('takes no more writes and opens again from the file, taking the lock over when asked', async () => {
+    const home = tempHome();
+    const { files, takeOvers, loseLock } = filesWithLosableLock(home);
+    const store = storeAt(home, files);
+    const box = await openAuth(store);
+    await box.put(0, userNamed('Sebelum'));
+
+    loseLock();
+    await box.lost;
+    expect(box.isOpen).toBe(false);
+    expect(store.isBoxOpen('auth')).toBe(false);
+    await expect(box.put(0, userNamed('Sesudah'))).rejects.toThrow('closed');
+    expect(scanFrames(readBytes(home), registry).frames).toBe(1);
+
+    // Meanwhile the other page wrote its own user.
+    fs.writeFileSync(fileOf(home), concat(readBytes(home), frameFor(userNamed('Tab lain'))));
+    const again = await store.openBox('auth', userAdapter, { takeOver: true });
+    expect(again.get(0)?.nama).toBe('Tab lain');
+    expect(takeOvers).toEqual([undefined, true]);
+  });
+});
