@@ -54,11 +54,11 @@ describe('DashboardController clock', () => {
     return dashboard;
   }
 
-  it('runs 90 seconds ahead of a device clock that is 90 seconds slow, from the first tick', async () => {
+  it('runs 90 seconds ahead of a device clock that is 90 seconds slow, from the first answer', async () => {
     const dashboard = await startClock(timeSource(90_000));
     expect(dashboard.isLoadingNtp).toBe(false);
     expect(dashboard.serverTime.getTime() - Date.now()).toBe(90_000);
-    expect(dashboard.clockText).toBe('');
+    expect(dashboard.clockText).toBe(format(Date.now() + 90_000, 'HH:mm:ss'));
     jest.advanceTimersByTime(1000);
     expect(dashboard.clockText).toBe(format(Date.now() + 90_000, 'HH:mm:ss'));
     expect(dashboard.serverTime.getTime() - Date.now()).toBe(90_000);

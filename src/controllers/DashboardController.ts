@@ -148,12 +148,13 @@ export class DashboardController extends Controller {
   }
 
   /**
-   * Starts the 1-second clock once, at the first offset that arrives: a failed
-   * first request must not leave the clock blank and `serverTime` stale.
+   * Shows the corrected time and starts the 1-second clock, once, at the first
+   * offset that arrives: a failed first request must not leave the clock blank
+   * and `serverTime` stale.
    */
   private startClock(): void {
     if (this.timer !== undefined || this.closed) return;
-    runInAction(() => (this.serverTime = new Date(Date.now() + this.ntpOffset)));
+    this.tick();
     this.timer = setInterval(() => this.tick(), TICK_MS);
   }
 
