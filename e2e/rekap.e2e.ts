@@ -8,11 +8,13 @@ import { id } from 'date-fns/locale/id';
 import type { Page } from 'playwright-core';
 
 import { pdfText } from '../server/test/pdfText';
+import { attendThroughApi } from '../test/apiCheckIn';
 import { ARTIFACTS, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 // A coordinator looks at a member's month: the list page by page, another month,
 // the PDF report, the allowance report, a past day and the member's profile.
+// An employee writes, changes and deletes today's journal from the day detail.
 
 const stack = journeyStack();
 const api = serverApi(() => stack.baseUrl);
@@ -223,6 +225,80 @@ describe('a coordinator opens a member\'s monthly recap', () => {
     await page.getByText('Detail Profil', { exact: true }).waitFor();
     await page.locator('input[value="198703152010011001"]').waitFor();
     await snap(page, 'rekap-profil');
+    await context.close();
+  });
+});
+
+describe('an employee keeps today\'s journal from the day detail', () => {
+  let employee: string;
+
+  before(async () => {
+    await api.control('/dev/clock', { now: NOW, frozen: true });
+    await api.control('/dev/reset', {});
+    employee = await api.token('P001');
+    await attendThroughApi(stack.baseUrl, employee, 'check-in');
+  });
+
+  it('adds, edits and deletes an entry before check-out, and sees no controls after it', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByRole('heading', { name: 'Rekap Presensi' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Lihat Profil Selengkapnya' }).count(), 0);
+    const todayRow = page.getByRole('button', { name: /^Senin, 21 Des 2026/ });
+    await todayRow.waitFor();
+    await snap(page, 'rekap-sendiri');
+
+    await todayRow.click();
+    const detail = page.getByTestId('detail-presensi');
+    await detail.getByText('Anda belum mengisi aktivitas hari ini.', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Foto Masuk', exact: true }).waitFor();
+    await detail.getByText('Belum Presensi', { exact: true }).waitFor();
+    await snap(page, 'detail-presensi-hari-ini');
+
+    await page.getByRole('button', { name: 'Tambah Aktivitas Harian' }).click();
+    await page.getByLabel('Judul Aktivitas').fill('Menyusun laporan bulanan bidang umum');
+    await page.getByLabel('Detail Aktivitas Harian').fill('Draf pertama laporan bulan Desember.');
+    await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
+    await page.getByText('Tambah Jurnal Berhasil', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await detail.getByText('Menyusun laporan bulanan bidang umum', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Menu aktivitas' }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+    await snap(page, 'detail-presensi-menu');
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    const judul = page.getByLabel('Judul Aktivitas');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('input')].some((input) => input.value === 'Menyusun laporan bulanan bidang umum'),
+    );
+    await judul.fill('Menyusun laporan bulanan');
+    await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
+    await page.getByText('Ubah Jurnal Berhasil', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await detail.getByText('Menyusun laporan bulanan', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Menu aktivitas' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('Anda yakin ingin menghapus data aktivitas Menyusun laporan bulanan?', { exact: true }).waitFor();
+    await snap(page, 'detail-presensi-hapus');
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
+    await page.getByText('Hapus Jurnal Berhasil', { exact: true }).waitFor();
+    await snap(page, 'detail-presensi-hapus-berhasil');
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await detail.getByText('Anda belum mengisi aktivitas hari ini.', { exact: true }).waitFor();
+
+    // After check-out the day can no longer change.
+    await attendThroughApi(stack.baseUrl, employee, 'check-out');
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: /^Senin, 21 Des 2026/ }).click();
+    await page.getByRole('button', { name: 'Foto Pulang', exact: true }).waitFor();
+    await page.getByTestId('detail-presensi').getByText(/^\d{2}:\d{2}:\d{2}$/).nth(1).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Tambah Aktivitas Harian' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Menu aktivitas' }).count(), 0);
+    await snap(page, 'detail-presensi-setelah-pulang');
     await context.close();
   });
 });
