@@ -21,4 +21,18 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: wholePackageImports }],
     },
   },
+  {
+    // Records and services sit below the controllers: an import upwards closes a circle through the records.
+    files: ['src/models/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wholePackageImports,
+          patterns: [{ group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' }],
+        },
+      ],
+    },
+  },
 ]);

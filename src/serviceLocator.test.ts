@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('setupLocator', () => {
   it('registers the services without building any of them', () => {
-    setupLocator();
+    setupLocator({ getCurrentUser: async () => undefined });
     expect(locator.isBuilt(Repository)).toBe(false);
     expect(locator.isBuilt(MessagingService)).toBe(false);
   });
@@ -21,8 +21,7 @@ describe('setupLocator', () => {
   it('builds the API client once, at its first request', async () => {
     await loadConfiguration(async () => ({ API_BASE_URL: 'https://presensi.sarvela.go.id/backend/api' }));
     const session = createTestSession();
-    Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '', buildNumber: '' })));
-    setupLocator();
+    setupLocator(Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }))));
     const first = locator.get(Repository);
     expect(locator.get(Repository)).toBe(first);
     expect(first.siteClient.defaults.baseURL).toBe('https://presensi.sarvela.go.id/');

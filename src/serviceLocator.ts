@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { firebase } from '@/platform/firebase';
+import type { CurrentUserSource } from '@/services/currentUser';
 import { Repository } from '@/services/repository';
 
 type Factory<T> = () => T;
@@ -39,10 +40,10 @@ class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
-/** Registers the app's lazy services. Nothing is built here. */
-export function setupLocator(): void {
+/** Registers the app's lazy services; the API client reads the signed-in user from `currentUser`. Nothing is built here. */
+export function setupLocator(currentUser: CurrentUserSource): void {
   // Built at its first request, after start-up has loaded the configuration.
-  locator.registerLazySingleton(Repository, () => new Repository(create(), create()));
+  locator.registerLazySingleton(Repository, () => new Repository(create(), create(), currentUser));
   locator.registerLazySingleton(MessagingService, () => new MessagingService(firebase.messaging()));
 }
 

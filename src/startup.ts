@@ -1,6 +1,7 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { id } from 'date-fns/locale/id';
 
+import { signedInUser } from '@/bindings/signedInUser';
 import { loadConfiguration } from '@/core/configuration';
 import { log } from '@/core/log';
 import { firebase } from '@/platform/firebase';
@@ -45,7 +46,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
 
 /** The steps of a real start, minus the box store and the root view, which the entry supplies. */
 export const platformStartupSteps = {
-  setupLocator,
+  setupLocator: () => setupLocator(signedInUser),
   loadConfiguration: () => loadConfiguration(),
   initializeFirebase: () => firebase.initializeApp(),
   setDefaultDateLocale: () => setDefaultOptions({ locale: id }),

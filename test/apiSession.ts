@@ -32,7 +32,7 @@ export async function openApiSession(settings: Record<string, string>, user?: Us
   const session = createTestSession();
   const akun = Get.put(new AkunController(session.openBox, async () => PACKAGE_INFO));
   if (user) await akun.setCurrentUser(user);
-  setupLocator();
+  setupLocator(akun);
   return {
     repository: locator.get(Repository),
     akun,

@@ -8,14 +8,13 @@ import {
 } from 'axios';
 import { runInAction } from 'mobx';
 
-import { AkunController } from '@/controllers/AkunController';
 import { readConfiguration } from '@/core/configuration';
-import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import type { User } from '@/models/User';
 import { reportFile, type ReportFile } from '@/platform/report-file';
 import { decodeUtf8 } from '@/services/box/utf8';
 
+import type { CurrentUserSource } from './currentUser';
 import { LoggingInterceptors } from './loggingInterceptor';
 
 /** The one exception of the endpoint operations, whatever went wrong on the wire. */
@@ -113,15 +112,15 @@ export class Repository {
   readonly siteClient: AxiosInstance;
   readonly ravinClient: AxiosInstance;
   readonly apiClient: AxiosInstance;
-  private readonly akunController: AkunController;
+  private readonly currentUser: CurrentUserSource;
   /** The user read by the last `setupAuth`. */
   user: User | undefined;
 
-  constructor(siteClient: AxiosInstance, apiClient: AxiosInstance) {
+  constructor(siteClient: AxiosInstance, apiClient: AxiosInstance, currentUser: CurrentUserSource) {
     const apiBaseUrl = readConfiguration('API_BASE_URL');
     if (apiBaseUrl === undefined) throw new Error('API_BASE_URL is not configured');
     this.apiBaseUrl = apiBaseUrl;
-    this.akunController = Get.put(new AkunController());
+    this.currentUser = currentUser;
     this.siteClient = siteClient;
     this.apiClient = apiClient;
     this.ravinClient = create();
@@ -136,7 +135,7 @@ export class Repository {
 
   /** Puts the signed-in user's Bearer token on the attendance server's two clients. */
   async setupAuth(): Promise<void> {
-    this.user = await this.akunController.getCurrentUser();
+    this.user = await this.currentUser.getCurrentUser();
     const token = this.user?.token;
     for (const client of [this.apiClient, this.siteClient]) {
       if (token) client.defaults.headers.common.Authorization = `Bearer ${token}`;
