@@ -3,9 +3,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppGestureRoot } from '@/components/AppGestureRoot';
 import { AkunController } from '@/controllers/AkunController';
 import { NetworkController } from '@/controllers/NetworkController';
 import { Get } from '@/core/Get';
@@ -59,12 +59,12 @@ export const AppRoot = observer(function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = rootView.get() && (fontsLoaded || fontError !== null);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppGestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StartupGate>{ready ? <MyApp /> : <View style={styles.root} />}</StartupGate>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 });
 

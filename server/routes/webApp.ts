@@ -1,3 +1,6 @@
+import { constants as zlibConstants } from 'node:zlib';
+import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope } from '../envelope';
@@ -5,19 +8,49 @@ import { envelope } from '../envelope';
 /** Paths of the server's own services; unknown paths below them are never the web app's. */
 const SERVICE_PREFIXES = ['/backend/', '/rekap-presensi/', '/ws_velto_data/', '/sso/', '/geocode/', '/dev/'];
 
+/** Folders of the web build whose file names carry a digest of their content. */
+const HASHED_FOLDERS = ['_expo/static', 'assets'];
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const path = request.url.split('?')[0];
   return !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)) && !/\.[A-Za-z0-9]+$/.test(path);
 }
 
-/** Serves the web build at "/", falling back to index.html for the app's own routes. */
+/** Hashed files never change under their name; everything else is checked again on every use. */
+function cacheHeaders(webRoot: string) {
+  return (reply: FastifyReply, file: string) => {
+    const relative = path.relative(webRoot, file).split(path.sep).join('/');
+    const hashed = HASHED_FOLDERS.some((folder) => relative.startsWith(`${folder}/`));
+    reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+  };
+}
+
+/**
+ * Serves the web build at "/", compressed (brotli or gzip, as the browser
+ * accepts), falling back to index.html for the app's own routes.
+ */
 export async function webAppRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
-  if (webRoot !== undefined) await app.register(fastifyStatic, { root: webRoot, index: ['index.html'] });
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (webRoot !== undefined && isAppRoute(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  await app.register(async (scope) => {
+    if (webRoot !== undefined) {
+      // A middling brotli quality: close to the best size at a small part of the time.
+      await scope.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+      });
+      await scope.register(fastifyStatic, {
+        root: webRoot,
+        index: ['index.html'],
+        cacheControl: false,
+        setHeaders: cacheHeaders(path.resolve(webRoot)),
+      });
     }
-    return reply.code(404).send(envelope(null, 'Alamat tidak ditemukan.', 404));
+    scope.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+      if (webRoot !== undefined && isAppRoute(request)) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      }
+      return reply.code(404).send(envelope(null, 'Alamat tidak ditemukan.', 404));
+    });
   });
 }

@@ -1,52 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
-interface AppShimmerProps {
-  /** Sample content that gives the placeholder its size; it is not shown. */
-  children?: ReactNode;
-  /** Size and shape of the placeholder, for example a width, a height or a corner radius. */
-  style?: StyleProp<ViewStyle>;
-}
+import type { AppShimmerProps } from './AppShimmer.types';
+import { withCssAnimation } from './cssAnimation';
 
-const SWEEP_MS = 1500;
 const GRADIENT = [AppColors.shimmerBase, AppColors.shimmerHighlight, AppColors.shimmerBase] as const;
 
 /**
  * A grey placeholder over which a lighter band sweeps from left to right,
  * shown while data is missing. It takes the size of its sample content.
+ * The sweep is a CSS animation: a band as wide as the placeholder crosses it.
  */
 export function AppShimmer({ children, style }: AppShimmerProps) {
-  const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
-
-  // The shared value cancels its animation when the component unmounts.
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);
-  }, [progress]);
-
-  const sweep = useAnimatedStyle(() => ({ transform: [{ translateX: (progress.value * 2 - 1) * width }] }));
-
   return (
-    <View
-      style={[styles.placeholder, style]}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[styles.placeholder, style]} aria-hidden>
       <View style={styles.sample}>{children}</View>
-      <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
+      <View style={styles.sweep}>
         <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -62,4 +35,10 @@ const styles = StyleSheet.create({
   sample: {
     opacity: 0,
   },
+  sweep: withCssAnimation(StyleSheet.absoluteFill, {
+    animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
+    animationDuration: '1.5s',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  }),
 });

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer } from './helpers';
+import { IMMUTABLE } from '../routes/webApp';
+
+// A small web build: the page, a hashed bundle, a hashed font and an unhashed icon.
+const BUNDLE = `var app=${JSON.stringify('Presensi Sarvela '.repeat(400))};`;
+const FILES: Record<string, string> = {
+  'index.html': '<!doctype html><div id="root"></div><script src="/_expo/static/js/web/index-0f3a.js" defer></script>',
+  '_expo/static/js/web/index-0f3a.js': BUNDLE,
+  'assets/node_modules/fonts/Inter_400Regular.51b6.ttf': 'font bytes '.repeat(200),
+  'favicon.ico': 'icon',
+};
+
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET that leaves the body as sent, so that its encoding can be checked. */
+function rawGet(server: TestServer, route: string, acceptEncoding?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    http
+      .get(server.url + route, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the web app route', () => {
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-web-'));
+    for (const [name, text] of Object.entries(FILES)) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), text);
+    }
+    server = await startTestServer({ webRoot });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    identity: (body) => body,
+  };
+
+  for (const [accepted, expected] of [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, 'identity'],
+  ] as const) {
+    it(`sends the bundle ${expected === 'identity' ? 'as it is' : `in ${expected}`} to a browser accepting ${accepted ?? 'nothing'}`, async () => {
+      const reply = await rawGet(server, '/_expo/static/js/web/index-0f3a.js', accepted);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'] ?? 'identity', expected);
+      assert.equal(decoders[expected](reply.body).toString(), BUNDLE);
+      if (expected !== 'identity') assert.ok(reply.body.length < BUNDLE.length / 4, 'compressed');
+    });
+  }
+
+  for (const [route, cacheControl] of [
+    ['/_expo/static/js/web/index-0f3a.js', IMMUTABLE],
+    ['/assets/node_modules/fonts/Inter_400Regular.51b6.ttf', IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/auth-callback', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ]) {
+    it(`gives ${route} the cache life ${cacheControl}`, async () => {
+      const reply = await rawGet(server, route, 'gzip');
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+    });
+  }
+
+  it('serves the page for the app\'s own routes and the reply envelope for unknown service paths', async () => {
+    const page = await rawGet(server, '/auth-callback?code=1', 'gzip');
+    assert.match(zlib.gunzipSync(page.body).toString(), /<div id="root">/);
+    const missing = await rawGet(server, '/backend/api/nothing-here');
+    assert.equal(missing.status, 404);
+    assert.deepEqual(JSON.parse(missing.body.toString()), { code: 404, message: 'Alamat tidak ditemukan.', data: null });
+  });
+});
