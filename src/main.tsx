@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -17,10 +16,10 @@ import { SplashScreen } from '@/pages/SplashScreen';
 import { StartupGate } from '@/pages/StartupGate';
 import { createConnectivity } from '@/platform/connectivity';
 import { documentsDirectory } from '@/platform/files';
+import { useAppFonts } from '@/platform/fonts';
 import { initSessionStore } from '@/services/box';
 import { platformStartupSteps, runStartup } from '@/startup';
 import { AppColors } from '@/utils/colors';
-import { appFonts } from '@/utils/fonts';
 import { Init } from '@/utils/Init';
 
 // Set once the start-up sequence has scheduled the root view.
@@ -54,10 +53,10 @@ export function MyApp() {
   return initialized ? <MainShell /> : <SplashScreen />;
 }
 
-/** Registered with the platform at once; holds the brand colour until start-up and fonts are ready. */
+/** Registered with the platform at once; holds the brand colour until start-up (and on phones the fonts) are ready. */
 export const AppRoot = observer(function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const ready = rootView.get() && (fontsLoaded || fontError !== null);
+  const fontsReady = useAppFonts();
+  const ready = rootView.get() && fontsReady;
   return (
     <AppGestureRoot style={styles.root}>
       <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { fontFamilyOf, type FontWeight, type Typeface } from './fontFamilies';
 
@@ -13,7 +13,8 @@ function textStyle(
   color?: string,
 ): AppTextStyle {
   return Object.freeze({
-    fontFamily: fontFamilyOf(typeface, weight),
+    // Browsers draw with the system font until the face has arrived.
+    fontFamily: Platform.OS === 'web' ? `${fontFamilyOf(typeface, weight)}, System` : fontFamilyOf(typeface, weight),
     fontSize,
     lineHeight: Math.round(fontSize * lineHeightMultiple * 100) / 100,
     ...(color === undefined ? {} : { color }),

@@ -11,12 +11,8 @@ import * as Font from 'expo-font';
 
 import { fontFamilyOf } from './fontFamilies';
 
-/**
- * The packaged font files by the family names the text styles use, and the
- * icon font of the standard icons; pass it to `useFonts` or `Font.loadAsync`
- * before the first screen is drawn.
- */
-export const appFonts: Readonly<Record<string, Font.FontSource>> = Object.freeze({
+/** The packaged text faces by the family names the text styles use. */
+export const textFaces: Readonly<Record<string, number>> = Object.freeze({
   [fontFamilyOf('DM Sans', 400)]: DMSans_400Regular,
   [fontFamilyOf('DM Sans', 500)]: DMSans_500Medium,
   [fontFamilyOf('DM Sans', 600)]: DMSans_600SemiBold,
@@ -25,6 +21,14 @@ export const appFonts: Readonly<Record<string, Font.FontSource>> = Object.freeze
   [fontFamilyOf('Inter', 500)]: Inter_500Medium,
   [fontFamilyOf('Inter', 600)]: Inter_600SemiBold,
   [fontFamilyOf('Inter', 700)]: Inter_700Bold,
+});
+
+/**
+ * The text faces and the icon font of the standard icons; phones load them
+ * with `useFonts` or `Font.loadAsync` before the first screen is drawn.
+ */
+export const appFonts: Readonly<Record<string, Font.FontSource>> = Object.freeze({
+  ...textFaces,
   ...MaterialIcons.font,
 });
 
