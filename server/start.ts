@@ -4,28 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';
 import { parseCliArgs } from './cli';
-import { readSettingSources, repoRoot, type SettingSource } from './settings';
+import { readSettingSources, repoRoot } from './settings';
+import { webBuildSettings } from './webBuildSettings';
 
 /** What the web build depends on; a change to any of them calls for a new export. */
 const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
 const DIST_DIR = path.join(repoRoot, 'dist');
 const STAMP_FILE = path.join(DIST_DIR, '.presensi-build.json');
 const EXPO = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-
-/** The build-time settings of a web app served by this server on `origin`. */
-function webBuildSettings(origin: string, source: SettingSource): Record<string, string> {
-  const passed = ['NTP_HOST', 'CLIENT_ID', 'RAVIN_AUTH_USERNAME', 'RAVIN_AUTH_PASSWORD'];
-  return {
-    API_BASE_URL: `${origin}/backend/api`,
-    SSO_URL: `${origin}/sso`,
-    RAVIN_BASE_URL: origin,
-    WEB_GEOCODER_URL: `${origin}/geocode/reverse`,
-    PUBLIC_SITE_URL: `${origin}/`,
-    // The demo build carries the component gallery at /gallery.
-    EXPO_PUBLIC_GALLERY: '1',
-    ...Object.fromEntries(passed.flatMap((key) => (source[key] === undefined ? [] : [[key, source[key]!]]))),
-  };
-}
 
 function newestModification(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });

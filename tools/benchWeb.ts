@@ -1,0 +1,364 @@
+// Start-up of the web build against a blank Expo app built the same way, in headless Chromium.
+//   npm run bench:web [-- --runs 5] [-- --app <checkout>]
+// The blank app is written to a temporary folder and built from this project's
+// installed packages (no install). Both builds are served with the same
+// compression and cache headers; runs alternate between the two apps and
+// between the network and CPU conditions, each in a fresh browser context.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import Fastify from 'fastify';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { startServer } from '../server/app';
+import { webAppRoutes } from '../server/routes/webApp';
+import { readSettingSources, repoRoot } from '../server/settings';
+import { webBuildSettings } from '../server/webBuildSettings';
+
+const SIGN_IN_TEXT = 'Ke Halaman Login SSO';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const DASHBOARD_TEXT = 'Budi Santoso';
+const TEXT_TIMEOUT_MS = 90_000;
+
+interface Condition {
+  name: string;
+  cpu: number;
+  network?: { latencyMs: number; mbitPerSecond: number };
+}
+
+const CONDITIONS: Condition[] = [
+  { name: 'no throttling', cpu: 1 },
+  { name: '4× CPU', cpu: 4 },
+  { name: '4× CPU, 10 Mbit/s 40 ms', cpu: 4, network: { latencyMs: 40, mbitPerSecond: 10 } },
+];
+
+interface Target {
+  name: 'blank' | 'app';
+  url: string;
+  dist: string;
+  text: string;
+}
+
+interface Load {
+  fcpMs: number;
+  textMs: number;
+  scripts: string[];
+  heapBytes?: number;
+}
+
+function options(argv: string[]): { runs: number; appDir: string } {
+  let runs = 5;
+  let appDir = repoRoot;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs') runs = Math.max(1, Number(argv[++i]));
+    else if (argv[i] === '--app') appDir = path.resolve(argv[++i]);
+    else throw new Error(`unknown argument ${argv[i]}`);
+  }
+  return { runs, appDir };
+}
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): Promise<void> {
+  const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+      cwd: projectDir,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectDir} failed (${code})`))));
+  });
+}
+
+/** A blank Expo app as the template makes it, on this project's versions and installed packages. */
+function writeBlankApp(folder: string): void {
+  const ours = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const used = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'blank', version: '1.0.0', main: 'index.ts', private: true, dependencies: Object.fromEntries(used.map((name) => [name, ours.dependencies[name]])) },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', orientation: 'portrait', userInterfaceStyle: 'light' } }, null, 2),
+    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
+    'index.ts': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.tsx': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+    // The packages are this project's, reached through a link; Metro must watch where they really are.
+    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];
+module.exports = config;
+`,
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(folder, name), text);
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+}
+
+async function serveStatic(dist: string): Promise<{ url: string; close(): Promise<void> }> {
+  const app = Fastify();
+  await webAppRoutes(app, dist);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return { url: `http://localhost:${port}`, close: () => app.close() };
+}
+
+/** Records in the page when each text is first drawn, just after the frame in which it entered the document. */
+async function watchForText(page: Page, texts: string[]): Promise<void> {
+  await page.addInitScript((watched: string[]) => {
+    const shown: Record<string, number> = {};
+    (window as unknown as { __shown: Record<string, number> }).__shown = shown;
+    const observer = new MutationObserver(() => {
+      const content = document.body?.textContent ?? '';
+      for (const text of watched) {
+        if (shown[text] === undefined && content.includes(text)) {
+          shown[text] = -1;
+          // The first task after the frame: the frame that carries the text has been drawn.
+          requestAnimationFrame(() => setTimeout(() => (shown[text] = performance.now())));
+        }
+      }
+      if (watched.every((text) => shown[text] !== undefined)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+function shownAt(page: Page, text: string): Promise<number> {
+  return page
+    .waitForFunction((wanted) => {
+      const at = (window as unknown as { __shown?: Record<string, number> }).__shown?.[wanted];
+      return at !== undefined && at >= 0 ? at : false;
+    }, text, { timeout: TEXT_TIMEOUT_MS, polling: 50 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send('Network.enable');
+    const bytesPerSecond = (condition.network.mbitPerSecond * 1_000_000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+}
+
+/** The JS files the page fetched before `beforeMs` (all of them when absent), as paths. */
+function scriptsFetched(page: Page, beforeMs?: number): Promise<string[]> {
+  return page.evaluate((limit) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js(\?|$)/.test(entry.name) && (limit === null || entry.startTime < limit))
+      .map((entry) => new URL(entry.name).pathname);
+  }, beforeMs ?? null);
+}
+
+async function loadOnce(browser: Browser, target: Target, condition: Condition, measureHeap: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, condition);
+    await watchForText(page, [target.text]);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const textMs = await shownAt(page, target.text);
+    const fcpMs = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 10_000 })
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    const scripts = await scriptsFetched(page, textMs);
+    let heapBytes: number | undefined;
+    if (measureHeap) {
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return { fcpMs, textMs, scripts, heapBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Time from the end of the sign-on (its window closing) to the dashboard drawn, and the JS it fetched. */
+async function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, CONDITIONS[1]);
+    await watchForText(page, [target.text, DASHBOARD_TEXT]);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await shownAt(page, target.text);
+    const before = new Set(await scriptsFetched(page));
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByText(SIGN_IN_TEXT, { exact: true }).click();
+    const popup = await popupOpened;
+    await popup.waitForLoadState();
+    await popup.locator('#username').selectOption('P001');
+    const closed = new Promise<number>((resolve) => popup.once('close', () => resolve(Date.now())));
+    await popup.getByRole('button', { name: 'Masuk' }).click();
+    const closedAt = await closed;
+    const dashboardShown = await shownAt(page, DASHBOARD_TEXT);
+    const pageEpoch = await page.evaluate(() => performance.timeOrigin);
+    const scripts = (await scriptsFetched(page)).filter((script) => !before.has(script));
+    return { ms: pageEpoch + dashboardShown - closedAt, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipSizes = new Map<string, number>();
+
+function bytesOf(dist: string, scripts: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const script of new Set(scripts)) {
+    const file = path.join(dist, decodeURIComponent(script));
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    if (!gzipSizes.has(file)) gzipSizes.set(file, zlib.gzipSync(bytes, { level: 9 }).length);
+    gzip += gzipSizes.get(file)!;
+  }
+  return { raw, gzip };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Figure {
+  name: string;
+  unit: 'KB' | 'ms' | 'MB';
+  blank?: number[];
+  app: number[];
+  /** The largest allowed ratio of the app's median to the blank app's. */
+  goal?: number;
+}
+
+function formatValue(value: number, unit: Figure['unit']): string {
+  if (unit === 'KB') return `${(value / 1024).toFixed(0)} KB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(1)} MB`;
+  return `${value.toFixed(0)} ms`;
+}
+
+function printFigures(figures: Figure[], runs: number): void {
+  const header = ['figure', 'blank min / median', 'app min / median', 'ratio', 'goal'];
+  const rows = figures.map((figure) => {
+    const range = (values: number[] | undefined) =>
+      values ? `${formatValue(Math.min(...values), figure.unit)} / ${formatValue(median(values), figure.unit)}` : '-';
+    const ratio = figure.blank ? median(figure.app) / median(figure.blank) : undefined;
+    const goal = figure.goal === undefined || ratio === undefined ? '' : `≤ ${figure.goal} × ${ratio <= figure.goal ? 'met' : 'MISSED'}`;
+    return [figure.name, range(figure.blank), range(figure.app), ratio === undefined ? '' : `${ratio.toFixed(2)} ×`, goal];
+  });
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
+  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  process.stdout.write(`\nweb start-up, ${runs} runs each, medians compared\n${line(header)}\n`);
+  for (const row of rows) process.stdout.write(`${line(row)}\n`);
+}
+
+async function main(): Promise<void> {
+  const { runs, appDir } = options(process.argv.slice(2));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+  const port = Number(process.env.BENCH_WEB_PORT ?? 8190);
+  const origin = `http://localhost:${port}`;
+  const source = readSettingSources();
+  const blankDir = path.join(work, 'blank');
+  fs.mkdirSync(blankDir);
+  writeBlankApp(blankDir);
+  process.stderr.write('Building the app and the blank app…\n');
+  const appDist = path.join(work, 'app-dist');
+  const blankDist = path.join(work, 'blank-dist');
+  await exportWeb(appDir, appDist, { ...webBuildSettings(origin, source), EXPO_PUBLIC_GALLERY: '' });
+  await exportWeb(blankDir, blankDist, {});
+
+  const server = await startServer({
+    port,
+    webRoot: appDist,
+    dataDir: path.join(work, 'data'),
+    reset: true,
+    logLevel: 'silent',
+    settings: { appCallbackUrl: `${origin}/auth-callback`, publicBaseUrl: origin },
+  });
+  const blankServer = await serveStatic(blankDist);
+  const browser = await launchBrowser();
+  const targets: Target[] = [
+    { name: 'blank', url: `${blankServer.url}/`, dist: blankDist, text: BLANK_TEXT },
+    { name: 'app', url: `${origin}/`, dist: appDist, text: SIGN_IN_TEXT },
+  ];
+  const loads = new Map<string, Load[]>();
+  const dashboard: { ms: number; scripts: string[] }[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      process.stderr.write(`run ${run + 1} of ${runs}\n`);
+      for (const condition of CONDITIONS) {
+        for (const target of run % 2 ? [...targets].reverse() : targets) {
+          const key = `${target.name}|${condition.name}`;
+          const load = await loadOnce(browser, target, condition, condition === CONDITIONS[0]);
+          loads.set(key, [...(loads.get(key) ?? []), load]);
+        }
+      }
+      dashboard.push(await dashboardAfterSignIn(browser, targets[1]));
+    }
+  } finally {
+    await browser.close();
+    await blankServer.close();
+    await server.close();
+  }
+
+  const of = (target: Target, condition: Condition) => loads.get(`${target.name}|${condition.name}`)!;
+  const [blank, app] = targets;
+  const initialBytes = (target: Target) => of(target, CONDITIONS[0]).map((load) => bytesOf(target.dist, load.scripts));
+  const figures: Figure[] = [
+    { name: 'initial JS, raw', unit: 'KB', blank: initialBytes(blank).map((b) => b.raw), app: initialBytes(app).map((b) => b.raw), goal: 2.5 },
+    { name: 'initial JS, gzip', unit: 'KB', blank: initialBytes(blank).map((b) => b.gzip), app: initialBytes(app).map((b) => b.gzip) },
+  ];
+  for (const condition of CONDITIONS) {
+    figures.push(
+      { name: `first contentful paint, ${condition.name}`, unit: 'ms', blank: of(blank, condition).map((l) => l.fcpMs), app: of(app, condition).map((l) => l.fcpMs) },
+      {
+        name: `first text shown, ${condition.name}`,
+        unit: 'ms',
+        blank: of(blank, condition).map((l) => l.textMs),
+        app: of(app, condition).map((l) => l.textMs),
+        goal: condition === CONDITIONS[1] ? 2 : undefined,
+      },
+    );
+  }
+  figures.push(
+    { name: 'JS heap at the first text', unit: 'MB', blank: of(blank, CONDITIONS[0]).map((l) => l.heapBytes!), app: of(app, CONDITIONS[0]).map((l) => l.heapBytes!), goal: 2.5 },
+    { name: 'dashboard after sign-in, 4× CPU', unit: 'ms', app: dashboard.map((d) => d.ms) },
+    { name: 'JS fetched for the dashboard', unit: 'KB', app: dashboard.map((d) => bytesOf(app.dist, d.scripts).raw) },
+  );
+  printFigures(figures, runs);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
