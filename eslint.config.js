@@ -6,8 +6,6 @@ const wholePackageImports = [
   { name: 'date-fns', message: "Import each function from its own entry, e.g. 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the one locale used: 'date-fns/locale/id'." },
   { name: '@expo/vector-icons', message: "Import the icon set from its own entry: '@expo/vector-icons/MaterialIcons'." },
-  { name: 'zod', message: "Use `z` from '@/models/zod': the small form of zod with its English messages." },
-  { name: 'zod/v4', message: "Use `z` from '@/models/zod': the small form of zod with its English messages." },
   { name: 'zod/locales', message: 'The app keeps the English messages only.' },
   { name: 'zod/v4/locales', message: 'The app keeps the English messages only.' },
 ];

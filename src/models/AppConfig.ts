@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
@@ -9,12 +9,12 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of one named configuration or content item kept on the server. */
 export const appConfigJsonSchema = z.object({
-  id_config: z.nullish(z.string()),
-  name: z.nullish(z.string()),
-  value: z.nullish(z.string()),
-  desc: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
+  id_config: z.string().nullish(),
+  name: z.string().nullish(),
+  value: z.string().nullish(),
+  desc: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
 });
 
 export type AppConfigJsonInput = z.output<typeof appConfigJsonSchema>;

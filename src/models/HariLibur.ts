@@ -1,13 +1,13 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a public holiday. */
 export const hariLiburJsonSchema = z.object({
-  id_libur: z.nullish(z.string()),
-  nama_libur: z.nullish(z.string()),
-  tanggal: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
+  id_libur: z.string().nullish(),
+  nama_libur: z.string().nullish(),
+  tanggal: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
 });
 
 export type HariLiburJsonInput = z.output<typeof hariLiburJsonSchema>;

@@ -1,5 +1,5 @@
 import { observable, type IObservableValue } from 'mobx';
-import { z } from './zod';
+import { z } from 'zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
@@ -10,12 +10,12 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a journal entry. */
 export const jurnalJsonSchema = z.object({
-  id_jurnal: z.nullish(z.string()),
-  judul: z.nullish(z.string()),
-  keterangan: z.nullish(z.string()),
-  id_presensi: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
+  id_jurnal: z.string().nullish(),
+  judul: z.string().nullish(),
+  keterangan: z.string().nullish(),
+  id_presensi: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  createdAt: z.string().nullish(),
 });
 
 export type JurnalJsonInput = z.output<typeof jurnalJsonSchema>;

@@ -1,10 +1,10 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a coordinator link, as the server sends it. */
 export const koordinatorJsonSchema = z.object({
-  id_satker_bidang_koordinator: z.nullish(z.string()),
-  id_satker_bidang: z.nullish(z.string()),
+  id_satker_bidang_koordinator: z.string().nullish(),
+  id_satker_bidang: z.string().nullish(),
 });
 
 export type KoordinatorJsonInput = z.output<typeof koordinatorJsonSchema>;

@@ -1,12 +1,12 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a counted list of deductions. */
 export const listPotonganJsonSchema = z.object({
-  count: z.nullish(z.int()),
-  rows: z.nullish(z.array(potonganJsonSchema)),
+  count: z.int().nullish(),
+  rows: z.array(potonganJsonSchema).nullish(),
 });
 
 export type ListPotonganJsonInput = z.output<typeof listPotonganJsonSchema>;

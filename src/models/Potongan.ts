@@ -1,17 +1,17 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of one allowance deduction. */
 export const potonganJsonSchema = z.object({
-  id_potongan_tukin: z.nullish(z.string()),
-  id_pegawai: z.nullish(z.string()),
-  tanggal: z.nullish(z.string()),
-  jumlah_potongan: z.nullish(z.number()),
-  tukin: z.nullish(z.number()),
-  keterangan: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  is_lainnya: z.nullish(z.int()),
+  id_potongan_tukin: z.string().nullish(),
+  id_pegawai: z.string().nullish(),
+  tanggal: z.string().nullish(),
+  jumlah_potongan: z.number().nullish(),
+  tukin: z.number().nullish(),
+  keterangan: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  is_lainnya: z.int().nullish(),
 });
 
 export type PotonganJsonInput = z.output<typeof potonganJsonSchema>;

@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { imageCompressor as defaultImageCompressor, type ImageCompressor } from '@/platform/image-compressor';
 import { formFiles as defaultFormFiles, type FormFiles } from '@/platform/form-file';
@@ -20,29 +20,29 @@ const PHOTO_TYPE = 'image/png';
 
 /** The JSON form of one employee's attendance on one day. */
 export const presensiJsonSchema = z.object({
-  lat_in: z.nullish(z.string()),
-  lat_out: z.nullish(z.string()),
-  long_in: z.nullish(z.string()),
-  long_out: z.nullish(z.string()),
-  foto_masuk: z.nullish(z.string()),
-  foto_keluar: z.nullish(z.string()),
-  lokasi_masuk: z.nullish(z.string()),
-  lokasi_keluar: z.nullish(z.string()),
-  id_sistem_kerja: z.nullish(z.string()),
-  id_pegawai: z.nullish(z.string()),
-  id_presensi: z.nullish(z.string()),
-  id_satker: z.nullish(z.string()),
-  nama_satker: z.nullish(z.string()),
-  jam_masuk: z.nullish(z.string()),
-  jam_keluar: z.nullish(z.string()),
-  tanggal: z.nullish(z.string()),
-  sum_potongan: z.nullish(z.number()),
-  potongan_tukin: z.nullish(z.array(potonganJsonSchema)),
-  menit_kerja: z.nullish(z.int()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  jurnal: z.nullish(z.array(jurnalJsonSchema)),
-  sistem_kerja: z.nullish(sistemKerjaJsonSchema),
+  lat_in: z.string().nullish(),
+  lat_out: z.string().nullish(),
+  long_in: z.string().nullish(),
+  long_out: z.string().nullish(),
+  foto_masuk: z.string().nullish(),
+  foto_keluar: z.string().nullish(),
+  lokasi_masuk: z.string().nullish(),
+  lokasi_keluar: z.string().nullish(),
+  id_sistem_kerja: z.string().nullish(),
+  id_pegawai: z.string().nullish(),
+  id_presensi: z.string().nullish(),
+  id_satker: z.string().nullish(),
+  nama_satker: z.string().nullish(),
+  jam_masuk: z.string().nullish(),
+  jam_keluar: z.string().nullish(),
+  tanggal: z.string().nullish(),
+  sum_potongan: z.number().nullish(),
+  potongan_tukin: z.array(potonganJsonSchema).nullish(),
+  menit_kerja: z.int().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  jurnal: z.array(jurnalJsonSchema).nullish(),
+  sistem_kerja: sistemKerjaJsonSchema.nullish(),
 });
 
 export type PresensiJsonInput = z.output<typeof presensiJsonSchema>;

@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository, type JsonBody } from '@/services/repository';
@@ -11,8 +11,8 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance recap. */
 export const rekapTukinJsonSchema = z.object({
-  potongan: z.nullish(listPotonganJsonSchema),
-  summary: z.nullish(summaryJsonSchema),
+  potongan: listPotonganJsonSchema.nullish(),
+  summary: summaryJsonSchema.nullish(),
 });
 
 export type RekapTukinJsonInput = z.output<typeof rekapTukinJsonSchema>;

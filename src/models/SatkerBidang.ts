@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
 import { User, userJsonSchema, type UserJson } from './User';
@@ -6,15 +6,15 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a division of a work unit. */
 export const satkerBidangJsonSchema = z.object({
-  id_satker_bidang: z.nullish(z.string()),
-  id_satker: z.nullish(z.string()),
-  nama_bidang: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  koordinator: z.nullish(z.array(koordinatorJsonSchema)),
+  id_satker_bidang: z.string().nullish(),
+  id_satker: z.string().nullish(),
+  nama_bidang: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  koordinator: z.array(koordinatorJsonSchema).nullish(),
   // A getter, because the employees are users, whose division is this record in turn.
   get pegawai() {
-    return z.nullish(z.array(userJsonSchema));
+    return z.array(userJsonSchema).nullish();
   },
 });
 

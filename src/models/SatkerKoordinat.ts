@@ -1,15 +1,15 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of one geofence point of a work unit. */
 export const satkerKoordinatJsonSchema = z.object({
-  id_satker_koordinat: z.nullish(z.string()),
-  id_satker: z.nullish(z.string()),
-  keterangan: z.nullish(z.string()),
-  lat: z.nullish(z.string()),
-  long: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
+  id_satker_koordinat: z.string().nullish(),
+  id_satker: z.string().nullish(),
+  keterangan: z.string().nullish(),
+  lat: z.string().nullish(),
+  long: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
 });
 
 export type SatkerKoordinatJsonInput = z.output<typeof satkerKoordinatJsonSchema>;

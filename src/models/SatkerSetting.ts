@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
@@ -10,15 +10,15 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work unit's settings. "id_satkerSetting" is spelled exactly so. */
 export const satkerSettingJsonSchema = z.object({
-  id_satkerSetting: z.nullish(z.string()),
-  id_satker: z.nullish(z.string()),
-  nama_satker: z.nullish(z.string()),
-  lat: z.nullish(z.string()),
-  long: z.nullish(z.string()),
-  zona_waktu: z.nullish(z.string()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  satker_koordinat: z.nullish(z.array(satkerKoordinatJsonSchema)),
+  id_satkerSetting: z.string().nullish(),
+  id_satker: z.string().nullish(),
+  nama_satker: z.string().nullish(),
+  lat: z.string().nullish(),
+  long: z.string().nullish(),
+  zona_waktu: z.string().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  satker_koordinat: z.array(satkerKoordinatJsonSchema).nullish(),
 });
 
 export type SatkerSettingJsonInput = z.output<typeof satkerSettingJsonSchema>;

@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository, type QueryMap } from '@/services/repository';
@@ -10,18 +10,18 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement. */
 export const sistemKerjaJsonSchema = z.object({
-  id_sistem_kerja: z.nullish(z.string()),
-  nama_sistem_kerja: z.nullish(z.string()),
-  jam_masuk: z.nullish(z.string()),
-  jam_keluar: z.nullish(z.string()),
-  toleransi: z.nullish(z.int()),
-  is_active: z.nullish(z.int()),
-  potongan_tukin: z.nullish(z.number()),
-  is_removable: z.nullish(z.int()),
-  sistem_kerja_detail: z.nullish(z.array(sistemKerjaDetailJsonSchema)),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
-  count: z.nullish(z.int()),
+  id_sistem_kerja: z.string().nullish(),
+  nama_sistem_kerja: z.string().nullish(),
+  jam_masuk: z.string().nullish(),
+  jam_keluar: z.string().nullish(),
+  toleransi: z.int().nullish(),
+  is_active: z.int().nullish(),
+  potongan_tukin: z.number().nullish(),
+  is_removable: z.int().nullish(),
+  sistem_kerja_detail: z.array(sistemKerjaDetailJsonSchema).nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
+  count: z.int().nullish(),
 });
 
 export type SistemKerjaJsonInput = z.output<typeof sistemKerjaJsonSchema>;

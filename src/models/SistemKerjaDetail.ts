@@ -1,17 +1,17 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement's hours on one weekday. */
 export const sistemKerjaDetailJsonSchema = z.object({
-  id_sistem_kerja_detail: z.nullish(z.string()),
-  id_sistem_kerja: z.nullish(z.string()),
-  jam_masuk: z.nullish(z.string()),
-  jam_keluar: z.nullish(z.string()),
-  hari: z.nullish(z.string()),
-  hari_eng: z.nullish(z.string()),
-  total_jam_kerja: z.nullish(z.number()),
-  createdAt: z.nullish(z.string()),
-  updatedAt: z.nullish(z.string()),
+  id_sistem_kerja_detail: z.string().nullish(),
+  id_sistem_kerja: z.string().nullish(),
+  jam_masuk: z.string().nullish(),
+  jam_keluar: z.string().nullish(),
+  hari: z.string().nullish(),
+  hari_eng: z.string().nullish(),
+  total_jam_kerja: z.number().nullish(),
+  createdAt: z.string().nullish(),
+  updatedAt: z.string().nullish(),
 });
 
 export type SistemKerjaDetailJsonInput = z.output<typeof sistemKerjaDetailJsonSchema>;

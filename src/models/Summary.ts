@@ -1,11 +1,11 @@
-import { z } from './zod';
+import { z } from 'zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance totals. */
 export const summaryJsonSchema = z.object({
-  potongan_harian: z.nullish(z.number()),
-  tukin: z.nullish(z.number()),
-  potongan_lainnya: z.nullish(z.number()),
+  potongan_harian: z.number().nullish(),
+  tukin: z.number().nullish(),
+  potongan_lainnya: z.number().nullish(),
 });
 
 export type SummaryJsonInput = z.output<typeof summaryJsonSchema>;

@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 import type { FormMap, QueryMap, Repository } from '@/services/repository';
 
@@ -11,20 +11,20 @@ import type { RecordFields } from './recordFields';
 
 /** The JSON form of a user, as the server and the sign-in token carry it. */
 export const userJsonSchema = z.object({
-  id_pegawai: z.nullish(z.string()),
-  nama: z.nullish(z.string()),
-  jeniskelamin: z.nullish(z.string()),
-  namajabatan: z.nullish(z.string()),
-  nama_pegawai: z.nullish(z.string()),
-  grade: z.nullish(z.string()),
-  satkerid: z.nullish(z.string()),
-  satker: z.nullish(z.string()),
-  foto: z.nullish(z.string()),
-  role: z.nullish(z.string()),
-  koordinator: z.nullish(koordinatorJsonSchema),
+  id_pegawai: z.string().nullish(),
+  nama: z.string().nullish(),
+  jeniskelamin: z.string().nullish(),
+  namajabatan: z.string().nullish(),
+  nama_pegawai: z.string().nullish(),
+  grade: z.string().nullish(),
+  satkerid: z.string().nullish(),
+  satker: z.string().nullish(),
+  foto: z.string().nullish(),
+  role: z.string().nullish(),
+  koordinator: koordinatorJsonSchema.nullish(),
   // A getter, because a division lists its employees as users in turn.
   get bidang() {
-    return z.nullish(satkerBidangJsonSchema);
+    return satkerBidangJsonSchema.nullish();
   },
 });
 

@@ -1,4 +1,4 @@
-import { z } from './zod';
+import { z } from 'zod';
 
 /** Turns a JSON value into a record, throwing when the value does not fit. */
 export type Decoder<T> = (json: unknown) => T;
@@ -9,23 +9,23 @@ export function listOf<T>(decode: Decoder<T>): Decoder<T[]> {
 }
 
 const envelopeSchema = z.object({
-  code: z.nullish(z.int()),
-  message: z.nullish(z.string()),
-  data: z.optional(z.unknown()),
+  code: z.int().nullish(),
+  message: z.string().nullish(),
+  data: z.unknown().optional(),
 });
 
-const pagedEnvelopeSchema = z.extend(envelopeSchema, {
+const pagedEnvelopeSchema = envelopeSchema.extend({
   data: z.record(z.string(), z.unknown()),
 });
 
 const pagedResultSchema = z.object({
   rows: z.array(z.unknown()),
-  count: z.nullish(z.int()),
+  count: z.int().nullish(),
 });
 
 const noDataSchema = z.object({
-  code: z.nullish(z.int()),
-  message: z.nullish(z.string()),
+  code: z.int().nullish(),
+  message: z.string().nullish(),
 });
 
 /** A reply whose data is one record or one list. */
