@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +5,8 @@ import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
 import { AuthCallbackController } from '@/controllers/AuthCallbackController';
 import { useController } from '@/core/useController';
 import type { AuthCallbackPage as CallbackPage } from '@/platform/auth-session';
+import { useAppFonts } from '@/platform/fonts';
 import { AppColors } from '@/utils/colors';
-import { appFonts } from '@/utils/fonts';
 import { AppInter } from '@/utils/fontStyles';
 
 interface AuthCallbackPageProps {
@@ -18,7 +17,7 @@ interface AuthCallbackPageProps {
 export const AuthCallbackPage = observer(function AuthCallbackPage({ page }: AuthCallbackPageProps) {
   const controller = useController(AuthCallbackController, () => new AuthCallbackController(page));
   // The page is its own root: nothing else has loaded the app's fonts.
-  useFonts(appFonts);
+  useAppFonts();
   return (
     <View style={styles.screen}>
       {controller.nobodyWaiting ? (
