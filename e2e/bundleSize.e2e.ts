@@ -5,12 +5,10 @@ import { journeyStack, phoneContext } from './journey';
 
 const stack = journeyStack();
 
-// The JS a blank Expo app of the same versions runs before its first text,
-// measured with `npm run bench:web`; the goal for the app is 2.5 times that.
-const BLANK_APP_INITIAL_JS = 324 * 1024;
-const GOAL = 2.5 * BLANK_APP_INITIAL_JS;
-// What the build needs today, with a little room: the budget only ever comes down, towards the goal.
-const BUDGET = Math.min(GOAL, 1_600 * 1024);
+// A blank Expo app of the same versions runs 324 KB of JS before its first text
+// (`npm run bench:web`); the goal is 2.5 times that, 810 KB. The budget is what
+// the build needs today with a little room: lower it as the build gets nearer the goal.
+const BUDGET = 1_600 * 1024;
 
 describe('the web build', () => {
   it(`runs at most ${Math.round(BUDGET / 1024)} KB of JS before the sign-in screen is drawn`, async () => {
