@@ -1,0 +1,289 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { writeFakeCameraClip } from './fakeCamera';
+import { ARTIFACTS, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { serverApi } from './serverApi';
+
+const stack = journeyStack({ fakeVideoFile: writeFakeCameraClip(path.join(ARTIFACTS, 'half-dark.y4m')) });
+const server = serverApi(() => stack.baseUrl);
+
+const TUESDAY_0740 = '2026-12-22T07:40:00+07:00';
+const EARTH_RADIUS_M = 6378137;
+const GEDUNG_UTAMA = { latitude: -6.175392, longitude: 106.827153 };
+const MAX_PHOTO_BYTES = 400 * 1024;
+
+/** The point `metres` due north of `from`. */
+function northOf(from: { latitude: number; longitude: number }, metres: number) {
+  return { latitude: from.latitude + ((metres / EARTH_RADIUS_M) * 180) / Math.PI, longitude: from.longitude };
+}
+
+/** The great-circle distance in metres, as the app measures it. */
+function distance(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.sin(rad(b.longitude - a.longitude) / 2) ** 2 * Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude));
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
+}
+
+/**
+ * The point due north of `centre` nearest to `radius` metres that is not
+ * nearer: no double lies at exactly 100 m by this formula, so this is the
+ * position on the circle's edge as closely as numbers allow.
+ */
+function onRadiusNorthOf(centre: { latitude: number; longitude: number }, radius: number) {
+  const bits = new Float64Array(1);
+  const steps = new BigInt64Array(bits.buffer);
+  bits[0] = northOf(centre, radius).latitude;
+  // Latitudes here are negative: a smaller bit pattern lies further north.
+  while (distance({ latitude: bits[0], longitude: centre.longitude }, centre) < radius) steps[0] -= 1n;
+  return { latitude: bits[0], longitude: centre.longitude };
+}
+
+interface Today {
+  jam_masuk?: string | null;
+  jam_keluar?: string | null;
+  foto_masuk?: string | null;
+  id_presensi?: string | null;
+  sistem_kerja?: { nama_sistem_kerja?: string | null } | null;
+}
+
+async function todayOf(token: string): Promise<Today | null> {
+  return ((await server.get(token, 'presensi-today')) as { data: Today | null }).data;
+}
+
+/** A fresh day: Tuesday 07:40 in Jakarta, history up to yesterday. */
+async function freshTuesday(): Promise<void> {
+  await server.control('/dev/clock', { now: TUESDAY_0740 });
+  await server.control('/dev/reset', {});
+}
+
+async function signedInPage(idPegawai: string, position: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(stack.browser, { geolocation: position, timezoneId: 'Asia/Jakarta' });
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  await signInThroughSso(page, idPegawai);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+  return { context, page };
+}
+
+/** The topmost "Selanjutnya": a dialog's when one is open, else the step's own. */
+function selanjutnya(page: Page) {
+  return page.getByRole('button', { name: 'Selanjutnya' }).last();
+}
+
+/** Lets the stepper's 300 ms slide finish before a screenshot. */
+function settled(page: Page): Promise<void> {
+  return page.waitForTimeout(500);
+}
+
+async function takeSelfie(page: Page, name: string): Promise<void> {
+  const shutter = page.getByRole('button', { name: 'Ambil Swafoto' });
+  await shutter.waitFor();
+  await page.waitForFunction(() => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === 'Ambil Swafoto');
+    return button !== undefined && button.getAttribute('aria-disabled') !== 'true';
+  });
+  await settled(page);
+  await snap(page, `${name}-kamera`);
+  await shutter.click();
+  await page.getByRole('button', { name: 'Ulangi Swafoto' }).waitFor();
+}
+
+/**
+ * Mean brightness of the left and right thirds of a JPEG, decoded by the
+ * browser. The script is text so that the test runner's transform adds nothing
+ * the page does not have.
+ */
+async function halvesOf(page: Page, jpeg: Buffer): Promise<{ left: number; right: number; width: number }> {
+  return page.evaluate(`(async () => {
+    const image = new Image();
+    image.src = 'data:image/jpeg;base64,${jpeg.toString('base64')}';
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const third = Math.floor(canvas.width / 3);
+    const means = [0, canvas.width - third].map((x) => {
+      const { data } = context.getImageData(x, 0, third, canvas.height);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      return sum / (data.length / 4);
+    });
+    return { left: means[0], right: means[1], width: canvas.width };
+  })()`);
+}
+
+describe('check-in and check-out', () => {
+  it('P001 checks in at Gedung Utama with a mirrored selfie, then checks out 900 m away as "Dinas Keluar"', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    const token = await server.token('P001');
+
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByText('Presensi Masuk', { exact: true }).waitFor();
+    await page.getByText('Sistem Kerja', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    const wfo = page.getByRole('button', { name: 'WFO (Work From Office) (07:30 - 16:00)' });
+    await wfo.waitFor();
+    assert.equal(await page.getByRole('button', { name: /WFH/ }).count(), 0);
+    await snap(page, 'presensi-masuk-sistem-kerja');
+    await wfo.click();
+    await page.getByRole('button', { name: /^Pilih Sistem Kerja: WFO/ }).waitFor();
+    await selanjutnya(page).click();
+    await page.getByText('Sistem Kerja', { exact: true }).waitFor({ state: 'detached' });
+
+    const address = page.getByTestId('presensi-address');
+    await address.waitFor();
+    const addressText = (await address.innerText()).trim();
+    assert.ok(addressText.length > 5, addressText);
+    await settled(page);
+    await snap(page, 'presensi-masuk-lokasi');
+    await selanjutnya(page).click();
+
+    await takeSelfie(page, 'presensi-masuk');
+    await settled(page);
+    await snap(page, 'presensi-masuk-swafoto');
+    await page.getByRole('button', { name: 'Ulangi Swafoto' }).click();
+    await takeSelfie(page, 'presensi-masuk-ulang');
+    await selanjutnya(page).click();
+
+    await page.getByTestId('review-keterangan').waitFor();
+    assert.equal(await page.getByTestId('review-keterangan').innerText(), 'WFO (Work From Office)');
+    assert.match(await page.getByTestId('review-waktu').innerText(), /^07:4\d$/);
+    assert.equal((await page.getByTestId('review-lokasi').innerText()).trim(), addressText);
+    await page.getByRole('button', { name: 'Lihat foto' }).waitFor();
+    await settled(page);
+    await snap(page, 'presensi-masuk-tinjauan');
+    await page.getByRole('button', { name: 'Lihat foto' }).click();
+    await page.getByRole('button', { name: 'Tutup foto' }).waitFor();
+    await snap(page, 'presensi-masuk-foto');
+    await page.getByRole('button', { name: 'Tutup foto' }).click();
+
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await page.getByText('Presensi Masuk Berhasil', { exact: true }).waitFor();
+    await snap(page, 'presensi-masuk-berhasil');
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+
+    const checkedIn = await todayOf(token);
+    assert.ok(checkedIn?.jam_masuk, 'the server recorded the check-in');
+    assert.equal(checkedIn?.sistem_kerja?.nama_sistem_kerja, 'WFO (Work From Office)');
+    await page.getByText(checkedIn.jam_masuk!, { exact: false }).first().waitFor();
+    await snap(page, 'presensi-masuk-beranda');
+
+    const photo = Buffer.from(await (await fetch(`${stack.baseUrl}/backend/api/${checkedIn.foto_masuk}`)).arrayBuffer());
+    assert.ok(photo.length <= MAX_PHOTO_BYTES, `the selfie has ${photo.length} bytes`);
+    const halves = await halvesOf(page, photo);
+    assert.ok(halves.left > 180 && halves.right < 60, `the selfie is the mirror image of the camera: ${JSON.stringify(halves)}`);
+
+    // The check-out, far outside every circle, on an office day.
+    await context.setGeolocation(northOf(GEDUNG_UTAMA, 900));
+    await page.getByRole('button', { name: 'Pulang', exact: true }).click();
+    await page.getByText('Oops Aktivitas Harian Tidak Ditemukan', { exact: true }).waitFor();
+    await snap(page, 'presensi-pulang-tanpa-jurnal');
+    await page.getByRole('button', { name: 'Isi aktivitas harian' }).click();
+    await page.getByLabel('Judul Aktivitas').fill('Rapat koordinasi');
+    await page.getByLabel('Detail Aktivitas Harian').fill('Rapat koordinasi di kantor mitra.');
+    await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
+    await page.getByText('Tambah Jurnal Berhasil', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Pulang', exact: true }).click();
+    await page.getByText('Presensi Pulang', { exact: true }).waitFor();
+    await page.getByText('Oops!', { exact: true }).waitFor();
+    await page.getByText('Dinas Keluar', { exact: true }).waitFor();
+    await snap(page, 'presensi-pulang-luar-area');
+    await selanjutnya(page).click();
+    await page.getByText('Oops!', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('presensi-address').waitFor();
+    await settled(page);
+    await snap(page, 'presensi-pulang-lokasi');
+    await selanjutnya(page).click();
+    await takeSelfie(page, 'presensi-pulang');
+    await selanjutnya(page).click();
+
+    await page.getByText('Rapat koordinasi', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('review-keterangan').innerText(), 'Dinas Keluar');
+    assert.ok(await page.getByText('Waktu Pulang', { exact: true }).isVisible());
+    await settled(page);
+    await snap(page, 'presensi-pulang-tinjauan');
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await page.getByText('Presensi Pulang Berhasil', { exact: true }).waitFor();
+    await snap(page, 'presensi-pulang-berhasil');
+
+    const checkedOut = await todayOf(token);
+    assert.ok(checkedOut?.jam_keluar, 'the server recorded the check-out');
+    assert.equal(checkedOut?.sistem_kerja?.nama_sistem_kerja, 'Dinas Keluar');
+    await context.close();
+  });
+
+  it('outside every circle another employee is offered home work and "Dinas Keluar"; backing out saves nothing', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P002', northOf(GEDUNG_UTAMA, 900));
+    const token = await server.token('P002');
+    await snap(page, 'presensi-luar-beranda-awal');
+
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    await page.getByRole('button', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
+    await page.getByRole('button', { name: /^Dinas Keluar/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /WFO/ }).count(), 0);
+    await snap(page, 'presensi-luar-sistem-kerja');
+    await page.getByRole('button', { name: /^Dinas Keluar/ }).click();
+    await selanjutnya(page).click();
+    await page.getByTestId('presensi-address').waitFor();
+
+    // A fresh position asks for the arrangement again, with the choice cleared.
+    await page.getByRole('button', { name: 'Perbarui Lokasi' }).click();
+    await page.getByText('Sistem Kerja', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja', exact: true }).waitFor();
+    assert.equal(await selanjutnya(page).isDisabled(), true);
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    await page.getByRole('button', { name: /^WFH/ }).click();
+    await selanjutnya(page).click();
+    await page.getByTestId('presensi-address').waitFor();
+    await selanjutnya(page).click();
+    await page.getByRole('button', { name: 'Ambil Swafoto' }).waitFor();
+
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByTestId('presensi-address').waitFor();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await snap(page, 'presensi-luar-beranda-akhir');
+    assert.equal((await todayOf(token))?.jam_masuk ?? null, null);
+    await context.close();
+  });
+
+  it('an employee whose unit has no position is told "Lokasi Satuan Kerja" and sent home', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P005', GEDUNG_UTAMA);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByText('Lokasi Satuan Kerja', { exact: true }).waitFor();
+    await page.getByText('Silakan hubungi Tata Usaha, untuk mengisikan koordinat satuan kerja.', { exact: true }).waitFor();
+    await snap(page, 'presensi-tanpa-lokasi');
+    await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    assert.equal(await page.getByText('Presensi Masuk', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it('a position exactly on the radius counts as outside', async () => {
+    await freshTuesday();
+    const onRadius = onRadiusNorthOf(GEDUNG_UTAMA, 100);
+    assert.ok(Math.abs(distance(onRadius, GEDUNG_UTAMA) - 100) < 1e-9);
+    const { context, page } = await signedInPage('P001', onRadius);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    await page.getByRole('button', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /WFO/ }).count(), 0);
+    await snap(page, 'presensi-tepat-radius');
+    await context.close();
+  });
+});

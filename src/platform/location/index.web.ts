@@ -1,0 +1,11 @@
+import type { LocationOptions } from 'expo-location';
+
+import { expoLocationService } from './expoLocation';
+
+export type { LocationService, PositionFix } from './types';
+
+/**
+ * Browsers hand out the last cached position unless told otherwise, so every
+ * request asks for a fresh fix: a refresh must see where the user is now.
+ */
+export const locationService = expoLocationService({ maximumAge: 0 } as LocationOptions);
