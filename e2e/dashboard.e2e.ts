@@ -102,7 +102,7 @@ describe('the dashboard', () => {
     await page.reload();
     await page.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor();
     const today = (await api.get(await api.token('P001'), 'presensi-today')).data;
-    await item(page, 'Masuk').getByText(today.jam_masuk, { exact: true }).waitFor();
+    await page.getByTestId('presensi-item-Masuk').getByText(today.jam_masuk, { exact: true }).waitFor();
     assert.equal(await item(page, 'Masuk').isDisabled(), true);
     assert.equal(await item(page, 'Pulang').isEnabled(), true);
     await snap(page, 'dashboard-masuk');

@@ -10,6 +10,7 @@ import { navigationRef, onNavigationStateChange, push } from '@/core/navigation'
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import type { RootStackParamList } from '@/core/routes';
+import { loadAppFonts } from '@/utils/fonts';
 
 import { attendThroughApi } from '../../../test/apiCheckIn';
 import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';
@@ -82,6 +83,10 @@ afterEach(() => {
   act(() => overlayStore.clear());
   Get.reset();
 });
+
+
+// The icon font loads once, so that icons draw without a late update.
+beforeAll(() => loadAppFonts());
 
 describe('AktivitasHarianPage', () => {
   it('shows both required messages on an empty save and sends nothing', async () => {

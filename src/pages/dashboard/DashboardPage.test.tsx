@@ -16,6 +16,7 @@ import { Presensi } from '@/models/Presensi';
 import { AktivitasHarianRoute } from '@/pages/aktivitas-harian/AktivitasHarianPage';
 import { httpDateClockOffset } from '@/platform/clock-offset/httpDateClockOffset';
 import type { LocationPermission } from '@/platform/location-permission';
+import { loadAppFonts } from '@/utils/fonts';
 
 import { attendThroughApi } from '../../../test/apiCheckIn';
 import { openApiSession } from '../../../test/apiSession';
@@ -89,6 +90,10 @@ afterEach(() => {
   act(() => overlayStore.clear());
   Get.reset();
 });
+
+
+// The icon font loads once, so that icons draw without a late update.
+beforeAll(() => loadAppFonts());
 
 describe('DashboardPage with the state it is given', () => {
   // Nobody is signed in, so nothing is asked of a server; each test sets the controller's state.

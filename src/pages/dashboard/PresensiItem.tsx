@@ -14,21 +14,19 @@ interface PresensiItemProps {
   time?: string;
 }
 
-/** One of the card's two attendance buttons: its title, and the recorded time with a check mark. */
+/**
+ * One of the card's two attendance buttons: its title, and the recorded time
+ * with a check mark. The button is named by the title alone; the time beside
+ * it is read as text of its own.
+ */
 export function PresensiItem({ isActive, onTap, title, time }: PresensiItemProps) {
   const tappable = isActive && !time;
   return (
-    <InkPressable
-      onPress={onTap}
-      disabled={!tappable}
-      inkColor={withOpacity(AppColors.white, 0.24)}
-      borderRadius={4}
-      accessibilityRole="button"
-      accessibilityLabel={title || undefined}
-      style={[styles.item, isActive ? styles.active : styles.inactive]}
-    >
+    <View style={[styles.item, isActive ? styles.active : styles.inactive]} testID={`presensi-item-${title}`}>
       <View style={styles.content}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {title}
+        </Text>
         <View style={styles.timeRow}>
           <View style={[styles.mark, time ? styles.markSet : null]}>
             {time ? <MaterialIcons name="check" size={13.33} color={AppColors.infoColorSwatch[500]} /> : null}
@@ -36,7 +34,18 @@ export function PresensiItem({ isActive, onTap, title, time }: PresensiItemProps
           <Text style={styles.time}>{time || '--:--'}</Text>
         </View>
       </View>
-    </InkPressable>
+      <InkPressable
+        onPress={onTap}
+        disabled={!tappable}
+        inkColor={withOpacity(AppColors.white, 0.24)}
+        borderRadius={4}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={StyleSheet.absoluteFill}
+      >
+        <View style={styles.fill} />
+      </InkPressable>
+    </View>
   );
 }
 
@@ -54,7 +63,8 @@ export function PresensiItemPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1 },
+  item: { flex: 1, borderRadius: 4, overflow: 'hidden' },
+  fill: { flex: 1 },
   active: { backgroundColor: AppColors.infoColorSwatch[500] },
   inactive: { backgroundColor: AppColors.infoColorSwatch[300] },
   content: { padding: 12 },

@@ -7,6 +7,7 @@ import { currentArguments, navigationRef, onNavigationStateChange } from '@/core
 import type { RootStackParamList } from '@/core/routes';
 import { Presensi } from '@/models/Presensi';
 import { SistemKerja } from '@/models/SistemKerja';
+import { loadAppFonts } from '@/utils/fonts';
 
 import { RekapPresensiItem } from './RekapPresensiItem';
 
@@ -28,13 +29,17 @@ function renderInStack(row: React.ReactElement) {
   );
 }
 
+
+// The icon font loads once, so that icons draw without a late update.
+beforeAll(() => loadAppFonts());
+
 describe('RekapPresensiItem', () => {
   it('shows the date in Indonesian and both times, as one button named by its date first', () => {
     render(<RekapPresensiItem isCoordinator={false} presensi={day()} />);
     expect(screen.getByText('Jumat, 05 Jan 2024')).toBeTruthy();
     expect(screen.getByText('07:31:02')).toBeTruthy();
     expect(screen.getByText('16:05:00')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^Jumat, 05 Jan 2024/);
+    expect(screen.getByRole('button', { name: /^Jumat, 05 Jan 2024/ })).toBeTruthy();
   });
 
   it('shows "-" for a time not yet recorded', () => {

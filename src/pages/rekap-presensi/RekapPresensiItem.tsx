@@ -58,18 +58,15 @@ function PlaceholderRow() {
   );
 }
 
-/** One day of attendance: the date and its badges, the check-in and check-out times; a tap opens the day. */
+/**
+ * One day of attendance: the date and its badges, the check-in and check-out
+ * times; a tap opens the day. The button is named by what it shows, date first.
+ */
 export const RekapPresensiItem = memo(function RekapPresensiItem({ isCoordinator, presensi, idPegawai }: RekapPresensiItemProps) {
   if (!presensi) return <PlaceholderRow />;
   const dateText = formatTanggal(presensi.tanggal);
   const badges = presensiBadges(presensi);
   const { idPresensi } = presensi;
-  const label = [
-    dateText,
-    ...badges.map((badge) => badge.text),
-    `Jam Masuk ${presensi.jamMasuk || '-'}`,
-    `Jam Pulang ${presensi.jamKeluar || '-'}`,
-  ].join(', ');
   return (
     <View>
       <InkPressable
@@ -77,7 +74,6 @@ export const RekapPresensiItem = memo(function RekapPresensiItem({ isCoordinator
         inkColor={withOpacity(AppColors.black, 0.08)}
         borderRadius={0}
         accessibilityRole="button"
-        accessibilityLabel={label}
       >
         <View style={styles.row}>
           <View style={styles.left}>
