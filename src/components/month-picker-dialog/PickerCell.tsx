@@ -20,7 +20,7 @@ export function PickerCell({ label, enabled, selected, current, onPress }: Picke
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled, selected }}
+        accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onPress}
         style={({ pressed }) => [styles.circle, selected && styles.selected, pressed && !selected && styles.pressed]}

@@ -32,7 +32,10 @@ export function JurnalMenu({ onEdit, onDelete }: JurnalMenuProps) {
       <Pressable ref={button} accessibilityRole="button" accessibilityLabel="Menu aktivitas" onPress={open} style={styles.dots}>
         <MaterialIcons name="more-vert" size={20} color={AppColors.monochromeColorSwatch[500]} />
       </Pressable>
-      <Modal transparent visible={anchor !== undefined} animationType="none" onRequestClose={() => setAnchor(undefined)}>
+      <Modal
+        transparent
+        accessibilityLabel="Menu aktivitas"
+        visible={anchor !== undefined} animationType="none" onRequestClose={() => setAnchor(undefined)}>
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setAnchor(undefined)} />
         {anchor ? (
           <View style={[styles.menu, anchor]}>

@@ -55,6 +55,7 @@ export function PresensiPhoto({ label, uri, heroTag, onOpen }: PresensiPhotoProp
           source={{ uri }}
           style={styles.frame}
           contentFit="cover"
+          accessibilityLabel={label}
           onLoad={() => setState({ uri, attempt: current.attempt, outcome: 'loaded' })}
           onError={() => setState({ uri, attempt: current.attempt, outcome: 'failed' })}
         />

@@ -11,15 +11,16 @@ import { AppInter } from '@/utils/fontStyles';
 
 /** The month row: the month shown, which opens the month picker. */
 export const RekapMonthPicker = observer(function RekapMonthPicker({ controller }: { controller: RekapPresensiController }) {
+  const month = format(controller.selectedMonth, 'MMMM yyyy', { locale: id });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Pilih Bulan"
+      accessibilityLabel={`Pilih Bulan ${month}`}
       onPress={() => void controller.pilihBulan()}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <Calendar height={20} width={20} />
-      <Text style={styles.month}>{format(controller.selectedMonth, 'MMMM yyyy', { locale: id })}</Text>
+      <Text style={styles.month}>{month}</Text>
       <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.monochromeColorSwatch[500]} />
     </Pressable>
   );

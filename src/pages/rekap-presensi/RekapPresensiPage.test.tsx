@@ -64,7 +64,7 @@ describe('RekapPresensiPage', () => {
   it('shows "Presensi tidak ditemukan." for a month without records', async () => {
     await showRecap('P001', 'P001', false);
     await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
-    fireEvent.press(screen.getByRole('button', { name: 'Pilih Bulan' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pilih Bulan/ }));
     // The pages of 2025, 2026 and 2027: January of this year lies before the seeded history.
     fireEvent.press(screen.getAllByRole('button', { name: 'Jan' })[1]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
