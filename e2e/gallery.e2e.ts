@@ -44,6 +44,16 @@ describe('component gallery', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(`Bulan terpilih: Januari ${year}`, { exact: true }).waitFor();
 
+    const stepper = page.getByTestId('stepper-slide-Lokasi');
+    await stepper.scrollIntoViewIfNeeded();
+    await snap(page, 'galeri-stepper');
+    await page.getByRole('button', { name: 'Maju satu langkah', exact: true }).click();
+    await page.getByText('Isi langkah Foto', { exact: true }).first().waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, 'galeri-stepper-foto');
+    await page.getByRole('button', { name: 'Mundur satu langkah', exact: true }).click();
+    await page.getByText('Isi langkah Lokasi', { exact: true }).first().waitFor();
+
     await page.getByRole('button', { name: 'Notifikasi galat' }).click();
     await page.getByRole('button', { name: 'Tutup' }).last().waitFor();
     await snap(page, 'galeri-notifikasi');

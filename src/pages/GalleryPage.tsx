@@ -139,10 +139,10 @@ export const GalleryPage = observer(function GalleryPage() {
         </View>
         <View style={styles.row}>
           <View style={styles.stepperButton}>
-            <AppButtonSecondary text="Langkah sebelumnya" onPressed={() => controller.moveStepper(-1)} />
+            <AppButtonSecondary text="Mundur satu langkah" onPressed={() => controller.moveStepper(-1)} />
           </View>
           <View style={styles.stepperButton}>
-            <AppButtonPrimary text="Langkah berikutnya" onPressed={() => controller.moveStepper(1)} />
+            <AppButtonPrimary text="Maju satu langkah" onPressed={() => controller.moveStepper(1)} />
           </View>
         </View>
         <View style={styles.verticalStepper}>

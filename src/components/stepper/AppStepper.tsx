@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   verticalLine: { height: 16, backgroundColor: stepperColors.line },
   verticalTitle: { flex: 1, marginLeft: 12 },
   body: { position: 'relative' },
-  bodyStrip: { position: 'absolute', top: 0, bottom: 0, left: 24, width: 24, alignItems: 'center' },
+  // Centred under the 16 px circles of the header rows, so that the line runs on from them.
+  bodyStrip: { position: 'absolute', top: 0, bottom: 0, left: 24, width: 16, alignItems: 'center' },
   bodyLine: { flex: 1, backgroundColor: stepperColors.line },
   bodyContent: { marginLeft: 60, marginRight: 24, marginBottom: 24 },
   controls: { flexDirection: 'row', height: 48, marginTop: 16, alignItems: 'center' },
