@@ -14,5 +14,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Screen tests render whole screens, some against the reference server: give a loaded machine room.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
 };
