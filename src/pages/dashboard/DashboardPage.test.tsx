@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, Text } from 'react-native';
+import { AppState, RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controllers/DashboardController';
 import { Get } from '@/core/Get';
-import { navigationRef, onNavigationStateChange } from '@/core/navigation';
+import { back, navigationRef, onNavigationStateChange } from '@/core/navigation';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import type { RootStackParamList } from '@/core/routes';
@@ -210,6 +210,40 @@ describe('DashboardPage with the attendance server', () => {
     expect((await screen.findByTestId('route-args')).props.children).toBe(
       `RekapPresensi ${JSON.stringify({ idPegawai: 'P001', isCoordinator: false })}`,
     );
+  });
+
+  const dayRequests = () =>
+    api.proxy.requests.filter((request) => request.url === '/backend/api/presensi-today' || request.url === '/backend/api/presensi/P001?limit=4').length;
+
+  /** Waits until today and the recent days have both come back. */
+  const loaded = () =>
+    waitFor(() => {
+      const controller = Get.find(DashboardController);
+      expect(controller.isLoadingToday || controller.isLoadingRekap || controller.rekapPresensi === undefined).toBe(false);
+    });
+
+  it('reloads today and the recent days on a pull', async () => {
+    await showSignedIn('P001');
+    await loaded();
+    const before = dayRequests();
+    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await loaded();
+    expect(dayRequests() - before).toBe(2);
+  });
+
+  it.each([
+    ['closes without a result', undefined, 0],
+    ['closes with true', true, 2],
+  ])('reloads after the check-in screen only when it saved: it %s', async (_case, result, reloads) => {
+    await showSignedIn('P001');
+    await loaded();
+    const before = dayRequests();
+    await act(async () => fireEvent.press(item('Masuk')));
+    await screen.findByTestId('route-args');
+    await act(async () => back(result));
+    await screen.findByText('Rekap Presensi');
+    await loaded();
+    expect(dayRequests() - before).toBe(reloads);
   });
 
   it('checks the journal before check-out: none opens the journal dialog, whose form then saves an entry; one opens the check-out', async () => {

@@ -1,10 +1,14 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
 import { Get } from '@/core/Get';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
+import { Koordinator } from '@/models/Koordinator';
+import { User } from '@/models/User';
 import type { ClockOffsetSource } from '@/platform/clock-offset';
-import type { LocationPermission } from '@/platform/location-permission';
+import type { LocationPermission, LocationPermissionStatus } from '@/platform/location-permission';
 
 import { attendThroughApi } from '../../test/apiCheckIn';
 import { openApiSession } from '../../test/apiSession';
@@ -245,3 +249,69 @@ async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+describe('the location permission after the first frame', () => {
+  beforeEach(() => openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' }));
+  afterEach(() => {
+    overlayStore.clear();
+    Get.reset();
+  });
+
+  /** A permission service that starts at `status` and answers each request with `answer`. */
+  function permission(status: LocationPermissionStatus, answer: LocationPermissionStatus, asksItself = false) {
+    return {
+      status: jest.fn(async () => status),
+      request: jest.fn(async () => answer),
+      openAppSettings: jest.fn(async () => {}),
+      asksItself,
+    };
+  }
+
+  const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const dialogOpen = () => overlayStore.dialogs.length > 0;
+
+  it.each<[string, ReturnType<typeof permission>, { dialog: boolean; requests: number; settings: number }]>([
+    ['granted', permission('granted', 'granted'), { dialog: false, requests: 0, settings: 0 }],
+    ['permanently denied', permission('permanentlyDenied', 'permanentlyDenied'), { dialog: false, requests: 0, settings: 1 }],
+    ['denied in a browser, which asks itself', permission('denied', 'granted', true), { dialog: false, requests: 1, settings: 0 }],
+    ['denied', permission('denied', 'granted'), { dialog: true, requests: 0, settings: 0 }],
+  ])('at start when %s', async (_case, service, expected) => {
+    Get.put(new DashboardController(timeSource(0), service));
+    await afterFirstFrame();
+    expect(dialogOpen()).toBe(expected.dialog);
+    expect(service.request).toHaveBeenCalledTimes(expected.requests);
+    expect(service.openAppSettings).toHaveBeenCalledTimes(expected.settings);
+  });
+
+  it.each<[LocationPermissionStatus, boolean, number]>([
+    ['granted', false, 0],
+    ['denied', true, 0],
+    ['permanentlyDenied', true, 1],
+  ])('"Aktifkan" answered %s: the dialog stays %s, the settings page opens %s times', async (answer, stays, settings) => {
+    const service = permission('denied', answer);
+    Get.put(new DashboardController(timeSource(0), service));
+    await afterFirstFrame();
+    render(<OverlayHost />);
+    expect(screen.getByText('Akses Lokasi Anda')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aktifkan' })));
+    expect(dialogOpen()).toBe(stays);
+    expect(service.openAppSettings).toHaveBeenCalledTimes(settings);
+  });
+});
+
+describe('navigateToAkunPage', () => {
+  afterEach(() => Get.reset());
+
+  it.each<[string, ConstructorParameters<typeof User>[0], number]>([
+    ['"pimpinan" without a coordinator link', { role: 'pimpinan' }, 2],
+    ['"tu"', { role: 'tu' }, 2],
+    ['a coordinator', { role: 'pegawai', koordinator: new Koordinator({ idSatkerBidang: 'BD01' }) }, 2],
+    ['any other employee', { role: 'pegawai' }, 1],
+  ])('selects the account tab of %s', async (_case, fields, tab) => {
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' }, new User({ idPegawai: 'P009', token: 't', ...fields }));
+    const home = Get.put(new HomeController());
+    await waitFor(() => home.user !== undefined);
+    new DashboardController(timeSource(0), granted).navigateToAkunPage();
+    expect(home.tabIndex).toBe(tab);
+  });
+});
