@@ -36,7 +36,7 @@ function GuardDialog({ icon, title, children }: GuardDialogProps) {
 /** The small progress circle that stands in for something on its way. */
 export function SmallProgress() {
   return (
-    <View style={styles.smallProgress} accessibilityRole="progressbar" accessibilityLabel="Memuat">
+    <View style={styles.smallProgress} accessibilityRole="progressbar" accessibilityLabel="Memuat" testID="small-progress">
       <ActivityIndicator size="small" color={AppColors.primary} />
     </View>
   );

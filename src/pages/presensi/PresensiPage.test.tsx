@@ -190,6 +190,23 @@ describe('the review', () => {
   });
 });
 
+describe('the location step', () => {
+  it('keeps "Selanjutnya" disabled behind a progress circle until the address is known', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    openScreen(controller, PresensiType.MASUK);
+    expect(await screen.findByRole('button', { name: 'Selanjutnya' })).toBeDisabled();
+    expect(screen.getByTestId('small-progress')).toBeTruthy();
+    expect(screen.queryByTestId('presensi-address')).toBeNull();
+
+    act(() => runInAction(() => (controller.address = 'Jalan Medan Merdeka Barat, Gambir')));
+    expect(screen.getByTestId('presensi-address')).toHaveTextContent('Jalan Medan Merdeka Barat, Gambir');
+    expect(screen.queryByTestId('small-progress')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Selanjutnya' }));
+    expect(controller.currentStep).toBe(1);
+    expect(controller.slideDirection).toBe(1);
+  });
+});
+
 describe('the camera step', () => {
   it('keeps the shutter off until the first preview, then mirrors the selfie and retakes without restarting the camera', async () => {
     const controller = controllerFor(PresensiType.MASUK);
