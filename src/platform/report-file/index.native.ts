@@ -5,8 +5,11 @@ import type { ReportFile } from './types';
 
 export type { ReportFile } from './types';
 
+/** The file at `path`; the name goes in as its own part, so its spaces and marks are encoded in the URI. */
 function fileAt(path: string): File {
-  return new File(path.startsWith('file://') ? path : `file://${path}`);
+  const uri = path.startsWith('file://') ? path : `file://${path}`;
+  const slash = uri.lastIndexOf('/');
+  return new File(uri.slice(0, slash), uri.slice(slash + 1));
 }
 
 /** Phones: the report is written into the app's own storage and handed to the platform's viewer. */
