@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { PresensiController, type PresensiDevices } from '@/controllers/PresensiController';
 import { navigationRef, onNavigationStateChange, push } from '@/core/navigation';
+import { overlayStore } from '@/core/overlay/overlayStore';
 import type { RootStackParamList } from '@/core/routes';
 import { Jurnal } from '@/models/Jurnal';
 import { Presensi } from '@/models/Presensi';
@@ -142,6 +143,48 @@ describe('PresensiPage', () => {
     expect(controller.isSubmitting).toBe(false);
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
     expect(screen.getByText('Presensi Masuk')).toBeTruthy();
+  });
+});
+
+describe('the hardware back button', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: BackListener[];
+
+  // Listeners as the platform calls them: the newest first, until one takes the press.
+  function pressBack(): boolean {
+    let taken = false;
+    act(() => {
+      taken = [...listeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
+    });
+    return taken;
+  }
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => (listeners = listeners.filter((entry) => entry !== listener)) };
+    });
+  });
+  afterEach(() => {
+    act(() => overlayStore.clear());
+    jest.restoreAllMocks();
+  });
+
+  it('steps back like the arrow, but not while a dialog is open', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    openScreen(controller, PresensiType.MASUK);
+    await screen.findByRole('button', { name: 'Simpan' });
+
+    expect(pressBack()).toBe(true);
+    expect(controller.currentStep).toBe(1);
+
+    act(() => controller.showOutofBoundsDialog());
+    expect(pressBack()).toBe(true);
+    expect(controller.currentStep).toBe(1);
+    expect(overlayStore.dialogs).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Presensi');
   });
 });
 

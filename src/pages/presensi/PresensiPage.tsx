@@ -35,10 +35,10 @@ export const PresensiPage = observer(function PresensiPage({ controller, type }:
   const insets = useSafeAreaInsets();
   const { currentStep } = controller;
 
-  // The hardware back steps back through the flow; open dialogs keep it for themselves.
+  // The hardware back steps back through the flow; an open dialog takes it first (a modal one ignores it).
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlayStore.dialogs.length > 0) return false;
+      if (overlayStore.handleBackPress()) return true;
       controller.goBack();
       return true;
     });
