@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
+import { loadConfiguration } from '@/core/configuration';
 import { Get } from '@/core/Get';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
@@ -9,9 +10,11 @@ import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
 import type { ClockOffsetSource } from '@/platform/clock-offset';
 import type { LocationPermission, LocationPermissionStatus } from '@/platform/location-permission';
+import { locator, setupLocator } from '@/serviceLocator';
 
 import { attendThroughApi } from '../../test/apiCheckIn';
 import { openApiSession } from '../../test/apiSession';
+import { createTestSession } from '../../test/signedInSession';
 import { proxiedReferenceServer } from '../../test/proxiedReferenceServer';
 import { AkunController } from './AkunController';
 import { DashboardController } from './DashboardController';
@@ -226,6 +229,23 @@ describe('the dashboard across sign-in and sign-out', () => {
     AuthBinding.dependencies();
     for (const type of [AkunController, LoginController, DashboardController]) expect(Get.isRegistered(type)).toBe(true);
     expect(Get.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('starts with the shell even when the build carries no server address', async () => {
+    Get.reset();
+    locator.reset();
+    await loadConfiguration(async () => ({}));
+    const session = createTestSession();
+    const akun = Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '1', buildNumber: '1' })));
+    setupLocator(akun);
+    await akun.onInit();
+    await akun.setCurrentUser(new User({ idPegawai: 'P001', token: 't' }));
+
+    expect(() => AuthBinding.dependencies()).not.toThrow();
+    const dashboard = Get.find(DashboardController);
+    await expect(dashboard.getTodayPresensi()).resolves.toBeUndefined();
+    expect(dashboard.isLoadingToday).toBe(true);
+    session.remove();
   });
 
   it('is removed by sign-out, with its clock stopped', async () => {

@@ -45,7 +45,6 @@ export class DashboardController extends Controller {
   serverTime: Date = new Date();
   /** Milliseconds from the device clock to true time. */
   ntpOffset = 0;
-  repository!: Repository;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private closed = false;
@@ -76,7 +75,6 @@ export class DashboardController extends Controller {
   }
 
   onInit(): void {
-    this.repository = locator.get(Repository);
     onWidgetDidBuild(() => this.checkLocationPermission());
     void this.setUpTimer();
     this.loadForSignedInUser();
@@ -86,6 +84,14 @@ export class DashboardController extends Controller {
     this.closed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  /**
+   * The API client, from the service locator at its first use, so that a build
+   * without its settings fails a request rather than the start of the shell.
+   */
+  get repository(): Repository {
+    return locator.get(Repository);
   }
 
   /** `serverTime` as "EEEE, dd MMMM yyyy" in Indonesian; changes once a day. */
