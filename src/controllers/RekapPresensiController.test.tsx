@@ -183,6 +183,17 @@ describe('the report download', () => {
     expect(api.proxy.requests.filter((sent) => sent.url === '/rekap-presensi/P001')).toHaveLength(1);
   });
 
+  it('downloads nothing and says so when the documents folder cannot be made', async () => {
+    const services = devices();
+    services.files = { ...services.files, ensureDirectory: () => Promise.reject(new Error('read-only storage')) };
+    const controller = await openRecap('P001', 'P001', services);
+    await act(() => controller.cetakLaporan());
+    expect(api.proxy.requests.filter((sent) => sent.url.startsWith('/rekap-presensi/'))).toHaveLength(0);
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(overlayStore.snackbars).toHaveLength(1);
+    expect(controller.isDownloading).toBe(false);
+  });
+
   it('closes the dialog and shows the server message when the report is refused', async () => {
     const controller = await openRecap('P001', 'P999');
     await act(() => controller.cetakLaporan());

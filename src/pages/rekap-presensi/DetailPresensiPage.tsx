@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBadge } from '@/components/AppBadge';
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
@@ -12,43 +11,15 @@ import { AppTitleBar } from '@/components/AppTitleBar';
 import { DetailPresensiController, PHOTO_TAGS } from '@/controllers/DetailPresensiController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
-import type { Presensi } from '@/models/Presensi';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
 import { InfoTable, infoTableStyles, orDash } from './InfoTable';
 import { JurnalTimeline } from './JurnalTimeline';
 import { PegawaiTable } from './PegawaiTable';
+import { PotonganBlock, PotonganPlaceholder } from './PotonganBlock';
 import { PresensiPhoto } from './PresensiPhoto';
 import { formatTanggal } from './presensiBadges';
-
-/** "Potongan": "-" without a deduction, else the badge and one line per reason. */
-function PotonganBlock({ presensi }: { presensi: Presensi }) {
-  const sum = presensi.sumPotongan;
-  if (sum === undefined || sum === 0) return <Text style={infoTableStyles.text}>-</Text>;
-  return (
-    <View style={styles.potongan}>
-      {AppBadge.warning(`TUKIN ${sum.toFixed(2)}%`)}
-      {(presensi.potonganTukin ?? []).map((potongan, index) => (
-        <Text key={potongan.idPotonganTukin ?? index} style={infoTableStyles.text}>{`- ${potongan.keterangan || '-'}`}</Text>
-      ))}
-    </View>
-  );
-}
-
-function PotonganPlaceholder() {
-  return (
-    <View style={styles.potongan}>
-      <AppShimmer>{AppBadge.warning('TUKIN -0.5%')}</AppShimmer>
-      <AppShimmer>
-        <Text style={infoTableStyles.text}>Kekurangan Jam Kerja</Text>
-      </AppShimmer>
-      <AppShimmer>
-        <Text style={infoTableStyles.text}>Kekurangan Jam</Text>
-      </AppShimmer>
-    </View>
-  );
-}
 
 function Pair({ children }: { children: React.ReactNode }) {
   return <View style={styles.pair}>{children}</View>;
@@ -195,7 +166,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 8, paddingBottom: 16 },
   section: { backgroundColor: AppColors.white, padding: 16 },
-  potongan: { gap: 4, alignItems: 'flex-start' },
   pair: { flexDirection: 'row', gap: 16 },
   column: { flex: 1, gap: 4, alignItems: 'flex-start' },
   columnLabel: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[400] },
