@@ -6,7 +6,9 @@ import { AppColors } from '@/utils/colors';
 /**
  * A screen whose code loads on its first use: `load` is a dynamic `import()`
  * of the screen's module (which the web build splits into its own file) and
- * `name` the component it exports. A blank page stands in while it loads.
+ * `name` the component it exports. A blank page stands in while it loads; a
+ * load that fails (offline, say) throws to the error boundary and is tried again
+ * when the screen next mounts.
  *
  *   component={lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute')}
  */
@@ -14,7 +16,19 @@ export function lazyScreen<M extends Record<N, ComponentType<any>>, N extends ke
   load: () => Promise<M>,
   name: N,
 ): M[N] {
-  const Screen = lazy(() => load().then((module) => ({ default: module[name] as ComponentType<object> })));
+  // React keeps a lazy component's failure for good, so a failed load is
+  // replaced by a fresh one: the next mount, or an error boundary's retry, loads again.
+  const fresh = () =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: module[name] as ComponentType<object> }),
+        (error: unknown) => {
+          Screen = fresh();
+          throw error;
+        },
+      ),
+    );
+  let Screen = fresh();
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.loading} />}>
