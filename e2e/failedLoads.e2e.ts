@@ -27,12 +27,19 @@ async function signedIn(): Promise<Page> {
 }
 
 describe('a screen whose code does not load', () => {
-  it('shows the error page in the tab shell; "Coba Lagi" loads the tab once the network is back', async () => {
+  it('shows the error page above the tab bar; "Coba Lagi" loads the tab once the network is back', async () => {
     const page = await signedIn();
     const unblock = await blockChunk(page.context(), 'AkunPage');
     await page.getByRole('tab', { name: 'User' }).click();
     await page.getByText(SCREEN_FAILED, { exact: true }).waitFor();
+    assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
     await snap(page, 'layar-gagal-dimuat');
+
+    // The other tabs stay at hand.
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await page.getByText(SCREEN_FAILED, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByText(SCREEN_FAILED, { exact: true }).waitFor();
 
     // Pressed while the code still cannot load, the page says so again.
     await page.getByRole('button', { name: 'Coba Lagi' }).click();

@@ -6,6 +6,7 @@ import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { StatusBarStrip } from './StatusBarStrip';
 
 interface AppErrorScreenProps {
   title: string;
@@ -15,11 +16,15 @@ interface AppErrorScreenProps {
   onButton: () => void;
 }
 
-/** A whole screen that says something failed, why, and what the user can do next. */
+/**
+ * A whole screen that says something failed, why, and what the user can do next;
+ * like the other screens without a title bar it has the brand strip behind the status bar.
+ */
 export function AppErrorScreen({ title, message, buttonText, onButton }: AppErrorScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <StatusBarStrip />
       <View style={styles.content}>
         <MaterialIcons name="error-outline" size={64} color={AppColors.dangerColorSwatch[500]} />
         <Text style={styles.title} accessibilityRole="header">
@@ -35,8 +40,8 @@ export function AppErrorScreen({ title, message, buttonText, onButton }: AppErro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'center' },
-  content: { paddingHorizontal: 24, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, alignItems: 'center' },
   title: { ...AppDmSans.heading4, color: AppColors.monochromeColorSwatch[700], textAlign: 'center', marginTop: 16 },
   message: {
     ...AppInter.smallBody,

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import HomeIcon from '@/../assets/images/home.svg';
 import UserIcon from '@/../assets/images/user.svg';
 import UsersIcon from '@/../assets/images/users.svg';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
@@ -45,7 +46,14 @@ export const HomePage = observer(function HomePage() {
       <StatusBarStrip />
       {/* The strip above and the bar below take the screen's safe-area edges; the tab screens start below the strip. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, bottom: 0 }}>
-        <View style={styles.body}>{Selected ? <Selected key={controller.tabIndex} /> : null}</View>
+        {/* A tab that fails to draw (or to load) shows the error page above the bar, which stays usable. */}
+        <View style={styles.body}>
+          {Selected ? (
+            <ScreenErrorBoundary key={controller.tabIndex}>
+              <Selected />
+            </ScreenErrorBoundary>
+          ) : null}
+        </View>
       </SafeAreaInsetsContext.Provider>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((tab, index) => {

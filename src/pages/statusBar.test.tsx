@@ -3,6 +3,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorScreen } from '@/components/AppErrorScreen';
 import { AkunController } from '@/controllers/AkunController';
 import { Get } from '@/core/Get';
 import { User } from '@/models/User';
@@ -58,6 +59,10 @@ describe('the status bar', () => {
     ['the splash screen', () => <SplashScreen />],
     ['the sign-in screen', () => <LoginPage />],
     ['a pushed screen with a title bar', () => <PendingRoute title="Rekap Presensi" />],
+    [
+      'an error page',
+      () => <AppErrorScreen title="Terjadi Kesalahan" message="Halaman ini tidak dapat ditampilkan." buttonText="Kembali" onButton={() => {}} />,
+    ],
     [
       'the full-screen photo',
       () => <PhotoViewRoute {...(PHOTO_ROUTE as ComponentProps<typeof PhotoViewRoute>)} />,
