@@ -39,7 +39,7 @@ describe('component gallery', () => {
     await page.waitForTimeout(600);
     await snap(page, 'galeri-pilih-tahun');
     await page.getByRole('button', { name: year, exact: true }).click();
-    await page.getByRole('button', { name: 'Jan', exact: true }).nth(1).click();
+    await page.getByRole('button', { name: 'Jan', exact: true }).click();
     await page.getByText(`Jan ${year}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(`Bulan terpilih: Januari ${year}`, { exact: true }).waitFor();

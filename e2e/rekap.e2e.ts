@@ -120,7 +120,7 @@ describe('a coordinator opens a member\'s monthly recap', () => {
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();
     await page.getByTestId('month-picker').waitFor();
     await snap(page, 'rekap-pilih-bulan');
-    await page.getByRole('button', { name: 'Nov', exact: true }).nth(1).click();
+    await page.getByRole('button', { name: 'Nov', exact: true }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('November 2026', { exact: true }).waitFor();
     const november = await monthRows(coordinator, 'P001', 11, 2026);

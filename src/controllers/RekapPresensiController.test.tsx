@@ -115,8 +115,7 @@ describe('the recap list', () => {
     act(() => {
       picking = controller.pilihBulan();
     });
-    // The pages of 2023, 2024 and 2025; the middle one is this year's.
-    fireEvent.press(screen.getAllByRole('button', { name: month })[1]);
+    fireEvent.press(screen.getByRole('button', { name: month }));
     fireEvent.press(screen.getByRole('button', { name: button }));
     await act(() => picking);
     expect(controller.selectedMonth).toEqual(shown);

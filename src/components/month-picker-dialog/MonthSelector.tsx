@@ -33,6 +33,7 @@ export const MonthSelector = observer(function MonthSelector({ state, height }: 
                 enabled={state.isMonthEnabled(year, month)}
                 selected={state.isSelectedMonth(year, month)}
                 current={state.isCurrentMonth(year, month)}
+                reachable={page === state.monthPage}
                 onPress={() => state.selectMonth(year, month)}
               />
             ))}

@@ -10,11 +10,13 @@ interface PickerCellProps {
   selected: boolean;
   /** Labelled in the accent colour (today's month or year) when not selected. */
   current: boolean;
+  /** Off on the pages outside the pager's window, so the keyboard skips them. */
+  reachable: boolean;
   onPress: () => void;
 }
 
 /** One month or year of a picker page: a flat circular button. */
-export function PickerCell({ label, enabled, selected, current, onPress }: PickerCellProps) {
+export function PickerCell({ label, enabled, selected, current, reachable, onPress }: PickerCellProps) {
   return (
     <View style={styles.cell}>
       <Pressable
@@ -22,6 +24,7 @@ export function PickerCell({ label, enabled, selected, current, onPress }: Picke
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
+        focusable={reachable}
         onPress={onPress}
         style={({ pressed }) => [styles.circle, selected && styles.selected, pressed && !selected && styles.pressed]}
       >

@@ -1,68 +1,68 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 interface VerticalPagerProps {
-  /** The page shown; a new value scrolls to it. */
+  /** The page shown; a new value slides to it. */
   page: number;
   pageCount: number;
   /** Height of one page. */
   height: number;
   renderPage: (page: number) => ReactNode;
-  /** Called when a swipe settles on another page. */
+  /** Called when a vertical swipe asks for the page before or after. */
   onPageChange: (page: number) => void;
   testID?: string;
 }
 
-// How long the scroll position must stay still before a swipe counts as settled.
-const SETTLE_MS = 120;
+const SLIDE_MS = 400;
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
+// A swipe this far (a share of the page height) turns the page.
+const TURN_SHARE = 0.2;
 
 /** Pages stacked vertically, one shown at a time, turned by swiping or by changing `page`. */
 export function VerticalPager({ page, pageCount, height, renderPage, onPageChange, testID }: VerticalPagerProps) {
-  const scroll = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(page);
-  const first = useRef(true);
-
+  const [offset] = useState(() => new Animated.Value(-page * height));
   useEffect(() => {
-    shown.current = page;
-    scroll.current?.scrollTo({ x: 0, y: page * height, animated: !first.current });
-    first.current = false;
-  }, [page, height]);
+    const slide = Animated.timing(offset, {
+      toValue: -page * height,
+      duration: SLIDE_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, page, height]);
 
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const landed = Math.min(Math.max(Math.round(offset / height), 0), pageCount - 1);
-      if (landed !== shown.current) {
-        shown.current = landed;
-        onPageChange(landed);
-      }
-    }, SETTLE_MS);
-  };
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          const step = gesture.dy < -height * TURN_SHARE ? 1 : gesture.dy > height * TURN_SHARE ? -1 : 0;
+          const next = Math.min(Math.max(page + step, 0), pageCount - 1);
+          if (next !== page) onPageChange(next);
+        },
+      }),
+    [height, page, pageCount, onPageChange],
+  );
 
   return (
-    <ScrollView
-      ref={scroll}
-      testID={testID}
-      style={{ height }}
-      pagingEnabled
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={() => scroll.current?.scrollTo({ x: 0, y: shown.current * height, animated: false })}
-    >
-      {Array.from({ length: pageCount }, (_, index) => (
-        <View key={index} style={[styles.page, { height }]}>
-          {renderPage(index)}
-        </View>
-      ))}
-    </ScrollView>
+    <View testID={testID} style={[styles.window, { height }]} {...swipe.panHandlers}>
+      <Animated.View style={{ transform: [{ translateY: offset }] }}>
+        {Array.from({ length: pageCount }, (_, index) => (
+          <View
+            key={index}
+            // Only the page shown is reachable; the others sit outside the window.
+            style={{ height, pointerEvents: index === page ? 'auto' : 'none' }}
+            aria-hidden={index !== page}
+          >
+            {renderPage(index)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
+  window: { overflow: 'hidden' },
 });

@@ -29,6 +29,7 @@ export const YearSelector = observer(function YearSelector({ state, height }: Se
               enabled={state.isYearEnabled(year)}
               selected={year === state.selectedDate.getFullYear()}
               current={year === state.today.getFullYear()}
+              reachable={page === state.yearPage}
               onPress={() => state.selectYear(year)}
             />
           ))}

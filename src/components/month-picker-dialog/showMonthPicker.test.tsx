@@ -23,7 +23,9 @@ describe('showMonthPicker', () => {
     void openPicker();
     expect(screen.getByText('Dec 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: '2026' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Nov' })).toHaveLength(3);
+    // Only the page of the initial year is reachable; the other two sit outside the window.
+    expect(screen.getAllByRole('button', { name: 'Nov' })).toHaveLength(1);
+    expect(screen.getAllByText('Nov', { includeHiddenElements: true })).toHaveLength(3);
   });
 
   it.each([
@@ -32,8 +34,7 @@ describe('showMonthPicker', () => {
     ['Cancel after a month tap yields nothing', ['Mar'], 'Cancel', undefined],
   ])('%s', async (_name, taps, button, expected) => {
     const result = openPicker();
-    // The pages of 2025, 2026 and 2027 each hold a "Mar"; the middle one is 2026's.
-    for (const month of taps) fireEvent.press(screen.getAllByRole('button', { name: month })[1]);
+    for (const month of taps) fireEvent.press(screen.getByRole('button', { name: month }));
     if (taps.length > 0) expect(screen.getByText('Mar 2026')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: button }));
     await expect(result).resolves.toEqual(expected);
@@ -54,7 +55,7 @@ describe('showMonthPicker', () => {
     expect(screen.getAllByText('2036')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '2028' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: '2027' }));
-    expect(screen.getAllByRole('button', { name: 'Nov' })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Nov' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2027' })).toBeTruthy();
     expect(screen.getByText('Dec 2026')).toBeTruthy();
   });

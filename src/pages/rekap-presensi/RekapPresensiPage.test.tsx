@@ -65,8 +65,8 @@ describe('RekapPresensiPage', () => {
     await showRecap('P001', 'P001', false);
     await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: /^Pilih Bulan/ }));
-    // The pages of 2025, 2026 and 2027: January of this year lies before the seeded history.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Jan' })[1]);
+    // January of this year lies before the seeded history.
+    fireEvent.press(screen.getByRole('button', { name: 'Jan' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(await screen.findByText('Presensi tidak ditemukan.')).toBeTruthy();
     expect(screen.getByText('Januari 2026')).toBeTruthy();
