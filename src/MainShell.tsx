@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
 import { lazyScreen } from '@/core/lazyScreen';
+import { log } from '@/core/log';
 import { navigationRef, onNavigationStateChange } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
 import { screenLayout } from '@/core/screenLayout';
@@ -37,8 +38,16 @@ const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/Rekap
 const DetailPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/DetailPresensiPage'), 'DetailPresensiRoute');
 const LaporanBulananRoute = lazyScreen(() => import('@/pages/rekap-presensi/LaporanBulananPage'), 'LaporanBulananRoute');
 
+/** The sign-in screen; once it is up, the tab shell's code loads in the background, so that signing in opens it at once. */
+function SignedOutHome() {
+  useEffect(() => {
+    HomePage.preload().catch((error: unknown) => log('The tab shell could not be loaded ahead:', error));
+  }, []);
+  return <LoginPage />;
+}
+
 function Home() {
-  return <HomeChooser signedOut={LoginPage} signedIn={HomePage} />;
+  return <HomeChooser signedOut={SignedOutHome} signedIn={HomePage} />;
 }
 
 /** The web build opens the component gallery at /gallery in builds that carry it. */

@@ -11,6 +11,10 @@ function Tentang() {
   return <Text>tentang</Text>;
 }
 
+function Greeting({ name }: { name: string }) {
+  return <Text>Halo {name}</Text>;
+}
+
 /** A screen module loader that fails the first `failures` times, as an import does offline. */
 function flakyLoader(failures: number) {
   let calls = 0;
@@ -67,5 +71,25 @@ describe('lazyScreen', () => {
       act(() => unmount());
     }
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads once for a preload and every later use, and draws the screen with its props', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    await act(() => Lazy.preload());
+    render(<Lazy name="Budi" />);
+    expect(await screen.findByText('Halo Budi')).toBeTruthy();
+    render(<Lazy name="Siti" />);
+    expect(await screen.findByText('Halo Siti')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again at the first use after a failed preload', async () => {
+    const load = flakyLoader(1);
+    const Screen = lazyScreen(load, 'Tentang');
+    await expect(Screen.preload()).rejects.toThrow('failed');
+    renderScreen(Screen);
+    expect(await screen.findByText('tentang')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

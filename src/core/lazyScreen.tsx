@@ -3,32 +3,35 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
+/** A lazily loaded screen, which can also be fetched ahead of its first use. */
+export type LazyScreen<C> = C & { preload(): Promise<void> };
+
 /**
  * A screen whose code loads on its first use: `load` is a dynamic `import()`
  * of the screen's module (which the web build splits into its own file) and
  * `name` the component it exports. A blank page stands in while it loads; a
  * load that fails (offline, say) throws to the error boundary and is tried again
- * when the screen next mounts.
+ * when the screen next mounts. `preload` starts the same load ahead of time.
  *
  *   component={lazyScreen(() => import('@/pages/InformationPage'), 'InformationRoute')}
  */
 export function lazyScreen<M extends Record<N, ComponentType<any>>, N extends keyof M & string>(
   load: () => Promise<M>,
   name: N,
-): M[N] {
-  // React keeps a lazy component's failure for good, so a failed load is
-  // replaced by a fresh one: the next mount, or an error boundary's retry, loads again.
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] as ComponentType<object> }),
-        (error: unknown) => {
-          Screen = fresh();
-          throw error;
-        },
-      ),
-    );
-  let Screen = fresh();
+): LazyScreen<M[N]> {
+  let loading: Promise<{ default: ComponentType<object> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => ({ default: module[name] as ComponentType<object> }),
+      (error: unknown) => {
+        // React keeps a lazy component's failure for good, so a failed load is
+        // replaced by a fresh one: the next mount, or an error boundary's retry, loads again.
+        loading = undefined;
+        Screen = lazy(loadOnce);
+        throw error;
+      },
+    ));
+  let Screen = lazy(loadOnce);
   function LazyScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.loading} />}>
@@ -37,7 +40,8 @@ export function lazyScreen<M extends Record<N, ComponentType<any>>, N extends ke
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as unknown as M[N];
+  LazyScreen.preload = () => loadOnce().then(() => undefined);
+  return LazyScreen as unknown as LazyScreen<M[N]>;
 }
 
 const styles = StyleSheet.create({
