@@ -64,7 +64,7 @@ function flow(type: PresensiType): PresensiController {
       location: { currentPosition: async () => undefined },
       deviceCheck: { isRealDevice: async () => true },
       geocoder: { placemarksAt: async () => [] },
-      imageEditor: { mirrorPicture: async (uri) => uri },
+      imageEditor: { mirrorPicture: async (uri) => uri, releasePicture: () => undefined },
       os: 'android',
       upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
     },

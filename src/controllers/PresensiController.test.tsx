@@ -74,7 +74,7 @@ function devices({ position, realDevice = true }: FlowOptions): PresensiDevices 
     location: { currentPosition: async () => position },
     deviceCheck: { isRealDevice: async () => realDevice },
     geocoder: nominatimGeocoder(() => `${server.origin}/geocode/reverse`),
-    imageEditor: { mirrorPicture: async (uri) => `${uri}#mirrored` },
+    imageEditor: { mirrorPicture: async (uri) => `${uri}#mirrored`, releasePicture: () => undefined },
     os: 'android',
     upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
   };

@@ -191,6 +191,7 @@ export class PresensiController extends Controller {
     this.timer = undefined;
     for (const dialog of this.openDialogs) overlayStore.closeDialog(dialog);
     this.openDialogs.clear();
+    if (this.fotoFile) this.devices.imageEditor.releasePicture(this.fotoFile);
   }
 
   private tick(): void {
@@ -442,7 +443,9 @@ export class PresensiController extends Controller {
     this.setLoading(true);
     try {
       const captured = await takePicture();
-      this.setFotoFile(await this.devices.imageEditor.mirrorPicture(captured));
+      const mirrored = await this.devices.imageEditor.mirrorPicture(captured);
+      if (this.closed) this.devices.imageEditor.releasePicture(mirrored);
+      else this.setFotoFile(mirrored);
     } catch (error) {
       log('The selfie could not be taken:', error);
     } finally {
@@ -450,8 +453,9 @@ export class PresensiController extends Controller {
     }
   }
 
-  /** Puts the selfie into the record, or clears it for a retake. */
+  /** Puts the selfie into the record, or clears it for a retake; a replaced selfie is let go. */
   setFotoFile(uri: string | undefined): void {
+    if (this.fotoFile && this.fotoFile !== uri) this.devices.imageEditor.releasePicture(this.fotoFile);
     this.presensi.fotoFile = uri;
     this.fotoFile = uri;
   }

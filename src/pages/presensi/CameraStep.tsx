@@ -42,6 +42,11 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
   const [previewShown, setPreviewShown] = useState(false);
   const { fotoFile, isCameraReady, isLoading } = controller;
 
+  // A camera made anew on return shows the progress circle until its preview runs.
+  useEffect(() => {
+    if (!active) setPreviewShown(false);
+  }, [active]);
+
   const onReady = () => {
     setPreviewShown(true);
     onWidgetDidBuild(() => controller.setCameraReady());
@@ -58,11 +63,13 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
           <SelfieCamera ref={camera} style={StyleSheet.absoluteFill} onReady={onReady} onError={showCameraException} />
         ) : null}
         {fotoFile ? (
-          <Image source={{ uri: fotoFile }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Swafoto" />
+          <View style={styles.picture}>
+            <Image source={{ uri: fotoFile }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Swafoto" />
+          </View>
         ) : null}
         {!fotoFile && !previewShown ? (
           <View style={styles.center} pointerEvents="none">
-            <ActivityIndicator color={AppColors.primary} />
+            <ActivityIndicator size="large" color={AppColors.primary} />
           </View>
         ) : null}
       </View>
@@ -91,8 +98,10 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
 
 const styles = StyleSheet.create({
   step: { flex: 1, backgroundColor: AppColors.white },
-  cameraArea: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.black },
+  cameraArea: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Hides the preview that keeps running under the selfie, for a quick retake.
+  picture: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
   panel: {
     minHeight: 154,
     padding: 16,

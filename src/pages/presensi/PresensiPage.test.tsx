@@ -47,13 +47,15 @@ function deferred(): Deferred {
 }
 
 let compression: Deferred;
+/** The selfies the flow has let go of. */
+let released: string[];
 
 function devices(): PresensiDevices {
   return {
     location: { currentPosition: async () => undefined },
     deviceCheck: { isRealDevice: async () => true },
     geocoder: { placemarksAt: async () => [] },
-    imageEditor: { mirrorPicture: async (uri) => `${uri}?mirrored` },
+    imageEditor: { mirrorPicture: async (uri) => `${uri}?mirrored`, releasePicture: (uri) => released.push(uri) },
     os: 'android',
     upload: {
       compressor: { compressToTemporary: () => compression.promise },
@@ -99,6 +101,7 @@ function atReview(controller: PresensiController): void {
 
 beforeEach(() => {
   compression = deferred();
+  released = [];
   mockCamera.mounts = 0;
   mockCamera.props = undefined;
 });
@@ -274,6 +277,17 @@ describe('the camera step', () => {
     expect(await screen.findByRole('button', { name: 'Ambil Swafoto' })).toBeEnabled();
     expect(controller.presensi.fotoFile).toBeUndefined();
     expect(mockCamera.mounts).toBe(1);
+    expect(released).toEqual(['file:///cache/Camera/captured.jpg?mirrored']);
+  });
+
+  it('lets go of the kept selfie when the screen closes, and of one that arrives after it closed', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    await controller.capturePhoto(async () => 'blob:first');
+    expect(released).toEqual([]);
+    controller.onClose();
+    expect(released).toEqual(['blob:first?mirrored']);
+    await controller.capturePhoto(async () => 'blob:late');
+    expect(released).toEqual(['blob:first?mirrored', 'blob:late?mirrored']);
   });
 
   it('a failed capture leaves no photo and the shutter ready again', async () => {

@@ -1,19 +1,27 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
+import { log } from '@/core/log';
+
+import { highPictureSize } from './pictureSize';
 import type { SelfieCameraProps } from './types';
 
 export type { SelfieCameraHandle, SelfieCameraProps } from './types';
 
 /**
  * The front camera's live preview, pictures only and no audio, on phones and
- * in browsers alike. Asks for the camera permission when it has none.
+ * in browsers alike. Asks for the camera permission when it has none. On
+ * phones, once the camera runs, pictures are taken at its high-quality size
+ * (browsers take the frame of the running stream).
  */
 export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const onErrorRef = useRef(onError);
   const asked = useRef(false);
+  const sizeAsked = useRef(false);
+  const [pictureSize, setPictureSize] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     onErrorRef.current = onError;
@@ -42,6 +50,15 @@ export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps
     },
   }));
 
+  const choosePictureSize = () => {
+    if (Platform.OS === 'web' || sizeAsked.current || !camera.current) return;
+    sizeAsked.current = true;
+    camera.current.getAvailablePictureSizesAsync().then(
+      (sizes) => setPictureSize(highPictureSize(sizes)),
+      (error: unknown) => log('The picture sizes of the camera could not be read:', error),
+    );
+  };
+
   if (!permission?.granted) return null;
   return (
     <CameraView
@@ -51,7 +68,11 @@ export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps
       mode="picture"
       mute
       animateShutter={false}
-      onCameraReady={onReady}
+      pictureSize={pictureSize}
+      onCameraReady={() => {
+        choosePictureSize();
+        onReady();
+      }}
       onMountError={(event) => onError('CameraMountError', event.message)}
     />
   );

@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { log } from '@/core/log';
+
 import { renderMirrored } from './mirror';
 import type { ImageEditor } from './types';
 
@@ -13,5 +15,13 @@ export const imageEditor: ImageEditor = {
     if (captured.exists) captured.delete();
     mirrored.moveSync(captured, { overwrite: true });
     return captured.uri;
+  },
+  releasePicture(uri) {
+    try {
+      const picture = new File(uri);
+      if (picture.exists) picture.delete();
+    } catch (error) {
+      log('A selfie no longer needed could not be deleted:', error);
+    }
   },
 };

@@ -7,4 +7,5 @@ export const imageEditor: ImageEditor = {
   async mirrorPicture() {
     throw new Error('No image editor is available here.');
   },
+  releasePicture() {},
 };

@@ -3,11 +3,19 @@ import type { ImageEditor } from './types';
 
 export type { ImageEditor } from './types';
 
-/** The web: pictures are browser objects, so the mirrored one gets a URI of its own and the captured one is let go. */
+function revoke(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
+/**
+ * The web: pictures are browser objects, so the mirrored one gets a URI of its
+ * own, the captured one is let go, and so is a mirrored one once it is replaced.
+ */
 export const imageEditor: ImageEditor = {
   async mirrorPicture(uri) {
     const mirrored = await renderMirrored(uri);
-    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    revoke(uri);
     return mirrored;
   },
+  releasePicture: revoke,
 };

@@ -5,4 +5,6 @@ export interface ImageEditor {
    * of the original.
    */
   mirrorPicture(uri: string): Promise<string>;
+  /** Lets go of a picture made by `mirrorPicture` that is no longer shown or sent. */
+  releasePicture(uri: string): void;
 }
