@@ -95,6 +95,18 @@ async function takeSelfie(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Ulangi Swafoto' }).waitFor();
 }
 
+/** The object URL of the selfie the camera step shows. */
+async function shownSelfie(page: Page): Promise<string> {
+  const src = await page.locator('img[src^="blob:"]').first().getAttribute('src');
+  assert.ok(src, 'the selfie is shown from an object URL');
+  return src;
+}
+
+/** Whether the page has let go of an object URL: it can no longer be read. */
+function isReleased(page: Page, url: string): Promise<boolean> {
+  return page.evaluate((target) => fetch(target).then(() => false, () => true), url);
+}
+
 /**
  * Mean brightness of the left and right thirds of a JPEG, decoded by the
  * browser. The script is text so that the test runner's transform adds nothing
@@ -151,8 +163,12 @@ describe('check-in and check-out', () => {
     await takeSelfie(page, 'presensi-masuk');
     await settled(page);
     await snap(page, 'presensi-masuk-swafoto');
+    const firstSelfie = await shownSelfie(page);
+    assert.equal(await isReleased(page, firstSelfie), false);
     await page.getByRole('button', { name: 'Ulangi Swafoto' }).click();
     await takeSelfie(page, 'presensi-masuk-ulang');
+    assert.equal(await isReleased(page, firstSelfie), true, 'the retaken selfie was let go');
+    const keptSelfie = await shownSelfie(page);
     await selanjutnya(page).click();
 
     await page.getByTestId('review-keterangan').waitFor();
@@ -170,6 +186,7 @@ describe('check-in and check-out', () => {
     await page.getByRole('button', { name: 'Simpan', exact: true }).click();
     await page.getByText('Presensi Masuk Berhasil', { exact: true }).waitFor();
     await snap(page, 'presensi-masuk-berhasil');
+    assert.equal(await isReleased(page, keptSelfie), true, 'the sent selfie was let go with the screen');
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
     const checkedIn = await todayOf(token);

@@ -33,7 +33,8 @@ describe('the hours check', () => {
     ['the day\'s hours', [['Selasa', '07:30', '16:00']], 'WFO (Work From Office) (07:30 - 16:00)'],
     ['"00:00" as start: the name and a single space', [['Selasa', '00:00', '00:00']], 'WFO (Work From Office) '],
     ['no detail for the day', [['Senin', '07:30', '16:00']], 'WFO (Work From Office) '],
-  ] as [string, [string, string, string][], string][])('the picker label with %s', (_case, days, label) => {
+    ['a start time without an end', [['Selasa', '07:30', undefined]], 'WFO (Work From Office) (07:30 - -)'],
+  ] as [string, [string, string, string | undefined][], string][])('the picker label with %s', (_case, days, label) => {
     expect(sistemKerjaLabel(arrangement('WFO (Work From Office)', days), 'Selasa')).toBe(label);
   });
 

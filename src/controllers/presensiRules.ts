@@ -76,10 +76,13 @@ export function withoutHours(list: readonly SistemKerja[], hari: string, overtim
   });
 }
 
-/** The picker's label: the name, a space, and the day's hours when a start time other than "00:00" is set. */
+/**
+ * The picker's label: the name, a space, and the day's hours when a start time
+ * other than "00:00" is set; a missing end time shows as "-".
+ */
 export function sistemKerjaLabel(sistemKerja: SistemKerja, hari: string): string {
   const detail = detailOn(sistemKerja, hari);
-  const hours = detail.jamMasuk && detail.jamMasuk !== '00:00' ? `(${detail.jamMasuk} - ${detail.jamKeluar})` : '';
+  const hours = detail.jamMasuk && detail.jamMasuk !== '00:00' ? `(${detail.jamMasuk} - ${detail.jamKeluar ?? '-'})` : '';
   return `${sistemKerja.namaSistemKerja ?? '-'} ${hours}`;
 }
 
