@@ -50,6 +50,12 @@ const dayText = (tanggal: string) =>
     .toLocaleDateString('id-ID', { weekday: 'long', day: '2-digit', month: 'short', year: 'numeric', timeZone: 'Asia/Jakarta' })
     .replace(/^(\w+) (\d\d) (\w+) (\d{4})$/, '$1, $2 $3 $4');
 
+/** Whether the browser draws an outline of its own around the element. */
+function drawsFocusRing(element: Element): boolean {
+  const style = getComputedStyle(element);
+  return style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0);
+}
+
 describe('the dashboard', () => {
   it('on a Tuesday 07:40 shows the day, the server-corrected clock, the open check-in and the four recent days', async () => {
     await setDay('2026-12-22T07:40:00+07:00');
@@ -121,7 +127,10 @@ describe('the dashboard', () => {
     await snap(page, 'jurnal-wajib');
 
     await page.getByLabel('Judul Aktivitas').fill('Rapat koordinasi');
-    await page.getByLabel('Detail Aktivitas Harian').fill('Membahas rencana kerja bulan depan.');
+    const detail = page.getByLabel('Detail Aktivitas Harian');
+    await detail.fill('Membahas rencana kerja bulan depan.');
+    assert.equal(await detail.evaluate((field) => field === document.activeElement), true);
+    assert.equal(await detail.evaluate(drawsFocusRing), false, 'the box border alone marks the focused text area');
     await snap(page, 'jurnal-terisi');
     await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
     await page.getByText('Tambah Jurnal Berhasil', { exact: true }).waitFor();

@@ -100,7 +100,7 @@ export const AppTextFormField = observer(function AppTextFormField({
             style={[
               styles.input,
               enabled ? styles.enabledText : styles.disabledText,
-              multiline ? { maxHeight: LINE_HEIGHT * maxLines + 4, textAlignVertical: 'top' } : null,
+              multiline ? [styles.multilineInput, { maxHeight: LINE_HEIGHT * maxLines + 4 }] : null,
             ]}
           />
           {roomBelow ? (
@@ -151,6 +151,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     margin: 0,
     outlineWidth: 0,
+  },
+  // The box's own border marks the focus. A set outline style replaces the
+  // browser's automatic focus ring, which ignores the zero outline width.
+  multilineInput: {
+    textAlignVertical: 'top',
+    outlineStyle: 'solid',
   },
   enabledText: {
     color: AppColors.textInput,

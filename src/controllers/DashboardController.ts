@@ -247,7 +247,7 @@ export class DashboardController extends Controller {
   showJurnalDialog(): void {
     void showDialog((close) =>
       createElement(IconDialog, {
-        icon: 'list-alt',
+        icon: 'list',
         title: 'Oops Aktivitas Harian Tidak Ditemukan',
         message: 'Sepertinya anda belum mengisi aktivitas harian, silakan untuk mengisinya terlebih dahulu.',
         buttonText: 'Isi aktivitas harian',

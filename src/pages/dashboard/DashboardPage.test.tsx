@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, RefreshControl, Text } from 'react-native';
+import { AppState, RefreshControl, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controllers/DashboardController';
@@ -225,6 +225,8 @@ describe('DashboardPage with the attendance server', () => {
   it('reloads today and the recent days on a pull', async () => {
     await showSignedIn('P001');
     await loaded();
+    // iOS draws the refresh control only when the scroll view may bounce past its top.
+    expect(screen.UNSAFE_getByType(ScrollView).props.bounces).not.toBe(false);
     const before = dayRequests();
     await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
     await loaded();

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LogoMark from '@/../assets/images/logomark-sarvela.svg';
@@ -85,12 +85,8 @@ export function DashboardPage() {
         </View>
       </View>
       <View style={styles.body}>
-        <AppRefreshableScrollView
-          style={styles.page}
-          onRefresh={refresh}
-          bounces={Platform.OS !== 'ios'}
-          overScrollMode="always"
-        >
+        {/* iOS keeps its bounce: its refresh control is pulled out by the bounce alone. */}
+        <AppRefreshableScrollView style={styles.page} onRefresh={refresh} overScrollMode="always">
           <Header controller={controller} />
           <View>
             <View style={styles.strip} />
