@@ -1,6 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, onNavigationStateChange } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes';
 
 import { User } from '@/models/User';
 
@@ -16,6 +21,13 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 const api = proxiedReferenceServer();
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The recap route, showing the argument it was opened with. */
+function RecapProbe({ route }: NativeStackScreenProps<RootStackParamList, 'RekapPresensi'>) {
+  return <Text testID="recap-args">{JSON.stringify(route.params?.args ?? null)}</Text>;
+}
+
 /** Shows the tab to a seeded employee (or to nobody), after `change` adjusts the stored user. */
 async function showTab(idPegawai: string | undefined, change: (user: User) => void = () => {}) {
   let user: User | undefined;
@@ -26,7 +38,12 @@ async function showTab(idPegawai: string | undefined, change: (user: User) => vo
   await api.openSession(user);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PegawaiPage />
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={PegawaiPage} />
+          <Stack.Screen name="RekapPresensi" component={RecapProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }
@@ -70,6 +87,15 @@ describe('PegawaiPage', () => {
     act(() => fireEvent(list, 'onEndReached'));
     await waitForElementToBeRemoved(() => screen.getByLabelText('Memuat'));
     expect(listRequests().map((request) => request.offset)).toEqual(['0', '15', '30']);
+  });
+
+  it('opens the recap of a tapped employee in the coordinator view', async () => {
+    await showTab('P002');
+    const row = await screen.findByRole('button', { name: /^Budi Santoso/ });
+    await act(async () => fireEvent.press(row));
+    expect((await screen.findByTestId('recap-args')).props.children).toBe(
+      JSON.stringify({ idPegawai: 'P001', isCoordinator: true }),
+    );
   });
 
   it('searches only when the search button is pressed, from the first page every time', async () => {
