@@ -17,14 +17,10 @@ async function openApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** Closes the no-network dialogs that are open once the connection events have settled. */
-async function closeNoNetworkDialogs(page: Page): Promise<void> {
-  const title = page.getByText('Oops Jaringan Internet Terputus', { exact: true });
-  await page.waitForTimeout(500);
-  while ((await title.count()) > 0) {
-    await page.getByRole('button', { name: 'Tutup' }).last().click();
-    await page.waitForTimeout(300);
-  }
+/** Asserts that `count` no-network dialogs are open once the connection events and checks have settled. */
+async function expectNoNetworkDialogs(page: Page, count: number): Promise<void> {
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByText('Oops Jaringan Internet Terputus', { exact: true }).count(), count);
 }
 
 /** Whether a click on the sign-in button opens a popup within `ms`. */
@@ -71,18 +67,21 @@ describe('signing in without a network', () => {
 
     await context.setOffline(true);
     const dialogTitle = page.getByText('Oops Jaringan Internet Terputus', { exact: true });
-    await dialogTitle.first().waitFor();
-    await closeNoNetworkDialogs(page);
+    await dialogTitle.waitFor();
+    await expectNoNetworkDialogs(page, 1);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expectNoNetworkDialogs(page, 0);
 
     assert.equal(await clickOpensPopup(page), false, 'no popup opens without a network');
     await dialogTitle.waitFor();
+    await expectNoNetworkDialogs(page, 1);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
     await snap(page, 'login-tanpa-jaringan');
-    await closeNoNetworkDialogs(page);
+    await page.getByRole('button', { name: 'Tutup' }).click();
 
     // The browser believes it is online, but the sign-on page does not answer.
     await context.setOffline(false);
-    await closeNoNetworkDialogs(page);
+    await expectNoNetworkDialogs(page, 0);
     await context.route('**/sso/auth**', (route) => route.abort('internetdisconnected'));
     const popupOpened = page.waitForEvent('popup');
     await page.getByText(LOGIN_BUTTON, { exact: true }).click();
