@@ -68,7 +68,7 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
           </View>
         ) : null}
         {!fotoFile && !previewShown ? (
-          <View style={styles.center} pointerEvents="none">
+          <View style={styles.center} pointerEvents="none" testID="camera-progress">
             <ActivityIndicator size="large" color={AppColors.primary} />
           </View>
         ) : null}

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler, Text } from 'react-native';
+import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 
 import { PresensiController, type PresensiDevices } from '@/controllers/PresensiController';
 import { navigationRef, onNavigationStateChange, push } from '@/core/navigation';
@@ -278,6 +278,36 @@ describe('the camera step', () => {
     expect(controller.presensi.fotoFile).toBeUndefined();
     expect(mockCamera.mounts).toBe(1);
     expect(released).toEqual(['file:///cache/Camera/captured.jpg?mirrored']);
+  });
+
+  it('lets the camera go in the background and makes it anew on return, with the shutter still enabled', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      const controller = controllerFor(PresensiType.MASUK);
+      runInAction(() => (controller.currentStep = 1));
+      openScreen(controller, PresensiType.MASUK);
+      await screen.findByRole('button', { name: 'Ambil Swafoto' });
+      await act(async () => {
+        mockCamera.props!.onReady();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.queryByTestId('camera-progress')).toBeNull();
+
+      act(() => listeners.forEach((listener) => listener('background')));
+      expect(mockCamera.mounts).toBe(1);
+      act(() => listeners.forEach((listener) => listener('active')));
+      expect(mockCamera.mounts).toBe(2);
+      expect(screen.getByTestId('camera-progress')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ambil Swafoto' })).toBeEnabled();
+      await act(async () => mockCamera.props!.onReady());
+      expect(screen.queryByTestId('camera-progress')).toBeNull();
+    } finally {
+      appState.mockRestore();
+    }
   });
 
   it('lets go of the kept selfie when the screen closes, and of one that arrives after it closed', async () => {
