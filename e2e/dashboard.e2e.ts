@@ -77,6 +77,25 @@ describe('the dashboard', () => {
     await page.context().close();
   });
 
+  it("takes the server's clock again when the page comes back into view", async () => {
+    await setDay('2026-12-22T07:40:00+07:00');
+    const page = await openDashboard('P001');
+    await api.control('/dev/clock', { now: '2026-12-22T10:15:00+07:00' });
+    await page.waitForTimeout(1500);
+    assert.match(await page.getByTestId('dashboard-clock').innerText(), /^07:4/, 'the clock keeps its offset while the page is in view');
+
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await page.getByTestId('dashboard-clock').filter({ hasText: /^10:1/ }).waitFor();
+    const shown = secondsOf(await page.getByTestId('dashboard-clock').innerText());
+    assert.ok(Math.abs(shown - (await serverSecondsInJakarta())) <= 3, `the clock shows ${shown} after the return`);
+    await page.context().close();
+  });
+
   it('on a Saturday shows "Libur Hari Sabtu", and on a declared weekday holiday its name', async () => {
     await setDay('2026-12-26T09:00:00+07:00');
     const page = await openDashboard('P001');
