@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+import { assertNoViolations, checkScreen } from './accessibility';
 import { launchBrowser, type BrowserOptions } from './browser';
 import { startStack, type RunningStack } from './stack';
 
@@ -26,6 +27,7 @@ export function journeyStack(options: BrowserOptions = {}): JourneyStack {
   after(async () => {
     await browser?.close();
     await stack?.stop();
+    assertNoViolations();
   });
   return {
     get baseUrl() {
@@ -51,10 +53,15 @@ export function phoneContext(browser: Browser, overrides: BrowserContextOptions 
   });
 }
 
-/** Saves a screenshot of the page under e2e/artifacts. */
+/**
+ * Saves a screenshot of the page under e2e/artifacts and checks the screen with
+ * axe-core; the file's journeys fail at the end, screen by screen, if any
+ * screen has serious or critical accessibility violations.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  await checkScreen(page, name);
 }
 
 /** Signs in through the sign-on simulator's page, choosing `idPegawai` and `button`. */

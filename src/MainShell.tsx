@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
+import { installBrowserBack } from '@/core/browserBack';
 import { lazyScreen } from '@/core/lazyScreen';
+import { webLinking } from '@/core/linking';
 import { log } from '@/core/log';
 import { navigationRef, onNavigationStateChange } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
@@ -50,24 +52,24 @@ function Home() {
   return <HomeChooser signedOut={SignedOutHome} signedIn={HomePage} />;
 }
 
-/** The web build opens the component gallery at /gallery in builds that carry it. */
-function initialRoute(): keyof RootStackParamList {
-  const onGalleryPath = Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === '/gallery';
-  return galleryEnabled && onGalleryPath ? 'Gallery' : 'Home';
-}
+// On the web every pushed screen has its own address, so Back, Forward and reload work;
+// the gallery has /gallery in builds that carry it.
+const linking = Platform.OS === 'web' ? webLinking({ gallery: galleryEnabled }) : undefined;
 
 /** The main application shell: theme, the screen stack and its first controllers. */
 export function MainShell() {
   useState(() => AuthBinding.dependencies());
+  useEffect(() => installBrowserBack(), []);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={theme}
       onStateChange={onNavigationStateChange}
       documentTitle={{ formatter: () => 'Presensi Sarvela' }}
     >
       <Stack.Navigator
-        initialRouteName={initialRoute()}
+        initialRouteName="Home"
         screenLayout={screenLayout}
         screenOptions={{ headerShown: false, animation: 'default' }}
       >

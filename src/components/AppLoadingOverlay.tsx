@@ -10,8 +10,8 @@ interface AppLoadingOverlayProps {
 export function AppLoadingOverlay({ visible }: AppLoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.veil} testID="loading-overlay" accessibilityLabel="Memuat" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={AppColors.primary} />
+    <View style={styles.veil} testID="loading-overlay">
+      <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel="Memuat" />
     </View>
   );
 }

@@ -1,28 +1,35 @@
-import { useCallback, useState } from 'react';
+import type { Ref } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
+import { useRefreshing } from './refreshing';
+
 export interface AppRefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** Runs on a pull; the indicator shows until the returned promise settles. */
   onRefresh: () => Promise<unknown> | void;
+  /** Whether the view can be pulled; yes when not given. */
+  refreshEnabled?: boolean;
+  ref?: Ref<ScrollView>;
 }
 
 /** A vertical scroll view that the user pulls down to reload the screen. */
-export function AppRefreshableScrollView({ onRefresh, ...scrollProps }: AppRefreshableScrollViewProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+export function AppRefreshableScrollView({ onRefresh, refreshEnabled = true, ref, ...scrollProps }: AppRefreshableScrollViewProps) {
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   return (
     <ScrollView
       alwaysBounceVertical
       {...scrollProps}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
+      ref={ref}
+      refreshControl={
+        <RefreshControl
+          enabled={refreshEnabled}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[AppColors.primary]}
+          tintColor={AppColors.primary}
+        />
+      }
     />
   );
 }

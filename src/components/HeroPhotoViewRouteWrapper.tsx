@@ -114,6 +114,7 @@ export function HeroPhotoViewRouteWrapper({ image, heroTag }: HeroPhotoViewRoute
                 style={{ width, height }}
                 onLoad={() => setStatus('shown')}
                 onError={() => setStatus('failed')}
+                accessibilityLabel="Foto"
                 accessibilityIgnoresInvertColors
               />
             </AppHero>

@@ -3,12 +3,13 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
+import { homeTabInPath, onHomeTabInPathChange, setHomeTabInPath } from '@/core/navigation';
+import type { HomeTab } from '@/core/routes';
 import type { User } from '@/models/User';
 
 import { AkunController } from './AkunController';
 
-/** The screens of the tab shell, in bar order. */
-export type HomeTab = 'dashboard' | 'pegawai' | 'akun';
+export type { HomeTab } from '@/core/routes';
 
 /** Coordinators and the roles "tu" and "pimpinan" (exactly so written) also see the employee list. */
 export function hasCoordinatorView(user: User | undefined): boolean {
@@ -25,6 +26,7 @@ export class HomeController extends Controller {
   pages: HomeTab[] = [];
   tabIndex = 0;
   user: User | undefined = undefined;
+  private stopFollowingPath: (() => void) | undefined;
 
   constructor() {
     super();
@@ -38,10 +40,25 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.user = user;
       this.pages = tabsFor(user);
+      this.followPath(homeTabInPath());
     });
+    this.stopFollowingPath?.();
+    this.stopFollowingPath = onHomeTabInPathChange((tab) => runInAction(() => this.followPath(tab)));
+  }
+
+  onClose(): void {
+    this.stopFollowingPath?.();
+    setHomeTabInPath(undefined);
   }
 
   selectTab(index: number): void {
     this.tabIndex = index;
+    setHomeTabInPath(this.pages[index]);
+  }
+
+  /** Selects the tab the address names (the first when it names none), if the user has it. */
+  private followPath(tab: HomeTab | undefined): void {
+    const index = tab ? this.pages.indexOf(tab) : 0;
+    if (index >= 0) this.tabIndex = index;
   }
 }

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteArgs, RouteName } from './routes';
+import { HOME_TABS, type HomeTab, type RootStackParamList, type RouteArgs, type RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -71,4 +71,33 @@ export function offAllToHome(): void {
 export function currentArguments<R extends RouteName>(): RouteArgs[R] | undefined {
   const params = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
   return (params as { args?: RouteArgs[R] } | undefined)?.args;
+}
+
+function homeRoute() {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getRootState()?.routes.find((route) => route.name === 'Home');
+}
+
+/** The tab the tab shell's address names, if any. */
+export function homeTabInPath(): HomeTab | undefined {
+  return (homeRoute()?.params as { args?: RouteArgs['Home'] } | undefined)?.args?.tab;
+}
+
+/** Writes the selected tab into the tab shell's address; none (or the first tab) leaves the address bare. */
+export function setHomeTabInPath(tab: HomeTab | undefined): void {
+  const route = homeRoute();
+  if (!route || homeTabInPath() === tab) return;
+  const args: RouteArgs['Home'] = tab && tab !== HOME_TABS[0] ? { tab } : undefined;
+  navigationRef.dispatch({ ...CommonActions.setParams({ args }), source: route.key });
+}
+
+/** Calls `listener` whenever the tab in the tab shell's address changes, for example by the browser's Back. */
+export function onHomeTabInPathChange(listener: (tab: HomeTab | undefined) => void): () => void {
+  let last = homeTabInPath();
+  return navigationRef.addListener('state', () => {
+    const tab = homeTabInPath();
+    if (tab === last) return;
+    last = tab;
+    listener(tab);
+  });
 }

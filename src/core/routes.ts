@@ -1,11 +1,16 @@
 import type { PresensiType } from '@/models/PresensiType';
 
+/** The screens of the tab shell, in bar order; the first is selected when the address names none. */
+export const HOME_TABS = ['dashboard', 'pegawai', 'akun'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
 /**
  * Every route of the app's stack with the argument its screen receives. Screens
  * pushed on top of the home are opened with `push(route, args)`.
  */
 export interface RouteArgs {
-  Home: undefined;
+  /** The tab shell; `tab` is the selected tab, kept in the address on the web. */
+  Home: { tab?: HomeTab } | undefined;
   /** The employee id whose profile is shown. */
   DetailProfile: string | undefined;
   Information: { title?: string; search?: string };

@@ -165,7 +165,7 @@ export const GalleryPage = observer(function GalleryPage() {
           child={
             <View style={styles.cardContent}>
               <AppHero tag="photoViewPresensi">
-                <Image source={controller.samplePhoto} style={styles.thumbnail} contentFit="cover" />
+                <Image source={controller.samplePhoto} style={styles.thumbnail} contentFit="cover" accessibilityLabel="Foto contoh" />
               </AppHero>
             </View>
           }

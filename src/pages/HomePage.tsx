@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
 import { lazyScreen } from '@/core/lazyScreen';
+import { overlayStore } from '@/core/overlay/overlayStore';
 import { useController } from '@/core/useController';
 import { DashboardPage } from '@/pages/dashboard/DashboardPage';
 import { AppColors } from '@/utils/colors';
@@ -33,12 +35,25 @@ const TAB_ITEMS: Record<HomeTab, TabItem> = {
   akun: { label: 'User', icon: UserIcon, page: AkunPage },
 };
 
+/** Keeps the bottom notices above the tab bar while the tab shell is the screen on top; returns the bar's height setter. */
+function useBottomObstruction(): (height: number) => void {
+  const focused = useIsFocused();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!focused) return;
+    overlayStore.setBottomObstruction(height);
+    return () => overlayStore.setBottomObstruction(0);
+  }, [focused, height]);
+  return setHeight;
+}
+
 /** The tab shell of a signed-in employee; only the selected tab's screen is built. */
 export const HomePage = observer(function HomePage() {
   // The controller lives from sign-in to sign-out, which removes it.
   const controller = useController(HomeController, () => new HomeController(), { keep: true });
   useController(AkunController, () => new AkunController(), { keep: true });
   const insets = useSafeAreaInsets();
+  const barHeight = useBottomObstruction();
   const Selected = controller.pages[controller.tabIndex] ? TAB_ITEMS[controller.pages[controller.tabIndex]].page : undefined;
   const items = controller.user ? tabsFor(controller.user) : controller.pages;
   return (
@@ -55,7 +70,11 @@ export const HomePage = observer(function HomePage() {
           ) : null}
         </View>
       </SafeAreaInsetsContext.Provider>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        onLayout={(event) => barHeight(event.nativeEvent.layout.height)}
+      >
         {items.map((tab, index) => {
           const item = TAB_ITEMS[tab];
           const selected = index === controller.tabIndex;
@@ -65,7 +84,7 @@ export const HomePage = observer(function HomePage() {
               key={tab}
               style={styles.item}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={item.label}
               onPress={() => controller.selectTab(index)}
             >

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppHtml } from '@/components/AppHtml';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppTitleBar } from '@/components/AppTitleBar';
 import { InformationController } from '@/controllers/InformationController';
 import type { RootStackParamList } from '@/core/routes';
@@ -21,14 +22,9 @@ export const InformationPage = observer(function InformationPage({ controller }:
     <View style={styles.screen}>
       <AppTitleBar title={controller.title} canGoBack />
       <View style={styles.page}>
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.getInfo()} />}
-        >
+        <AppRefreshableScrollView style={styles.page} contentContainerStyle={styles.content} onRefresh={() => controller.getInfo()}>
           {value ? <AppHtml html={value} /> : null}
-        </ScrollView>
+        </AppRefreshableScrollView>
         <AppLoadingOverlay visible={controller.informasi === undefined} />
       </View>
     </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
+import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppColors } from '@/utils/colors';
 
 import { PagedListModel, type PageFetch } from './PagedListModel';
@@ -19,7 +20,7 @@ interface AppPagedListProps<T> {
   /** Drawn centred when the first page fails, and at the end (tap to retry) when a later one does. */
   errorView: ReactNode;
   /** When given, the empty view can be pulled down to call it. */
-  onEmptyRefresh?: () => void;
+  onEmptyRefresh?: () => Promise<unknown> | void;
   /** The loaded rows can be pulled down to load the list again from its first page. */
   refreshable?: boolean;
   testID?: string;
@@ -59,6 +60,8 @@ const PagedListBody = observer(function PagedListBody<T>({
     <View style={styles.centre}>{emptyView}</View>
   ) : null;
 
+  const pull = model.isEmpty && onEmptyRefresh ? onEmptyRefresh : refreshable && model.items.length > 0 ? onReload : undefined;
+
   const footer =
     model.items.length === 0 ? null : model.loading ? (
       <View style={styles.footer}>
@@ -83,13 +86,7 @@ const PagedListBody = observer(function PagedListBody<T>({
       onEndReachedThreshold={0.5}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={footer}
-      refreshControl={
-        model.isEmpty && onEmptyRefresh ? (
-          <RefreshControl refreshing={false} onRefresh={onEmptyRefresh} />
-        ) : refreshable && model.items.length > 0 ? (
-          <RefreshControl refreshing={false} onRefresh={onReload} />
-        ) : undefined
-      }
+      renderScrollComponent={pull ? (props: ScrollViewProps) => <AppRefreshableScrollView {...props} onRefresh={pull} /> : undefined}
     />
   );
 }) as <T>(props: AppPagedListProps<T> & { onReload: () => void }) => ReactElement;

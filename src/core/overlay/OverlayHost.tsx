@@ -38,14 +38,15 @@ const SnackbarItem = observer(function SnackbarItem({ entry }: { entry: Snackbar
 });
 
 /**
- * Draws the open dialogs, oldest at the bottom, and the snackbars above them.
+ * Draws the open dialogs, oldest at the bottom, and the snackbars above them;
+ * bottom snackbars float above whatever covers the screen's bottom (the tab bar).
  * Render it once at the root, after (above) the navigation container, inside
  * a view that fills the screen. While a dialog is open the Android back button
  * closes the top one if it is dismissible and does nothing otherwise.
  */
 export const OverlayHost = observer(function OverlayHost() {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { dialogs, snackbars } = overlayStore;
+  const { dialogs, snackbars, bottomObstruction } = overlayStore;
   const dialogCount = dialogs.length;
 
   // Re-registered whenever a dialog opens, so that it runs before the navigator's own handler.
@@ -71,7 +72,7 @@ export const OverlayHost = observer(function OverlayHost() {
         </View>
       ) : null}
       {bottom.length > 0 ? (
-        <View style={[styles.snackbars, styles.bottomSnackbars, { paddingBottom: insets.bottom + 10 }]}>
+        <View style={[styles.snackbars, styles.bottomSnackbars, { paddingBottom: (bottomObstruction > 0 ? bottomObstruction : insets.bottom) + 10 }]}>
           {bottom.map((entry) => (
             <SnackbarItem key={entry.id} entry={entry} />
           ))}

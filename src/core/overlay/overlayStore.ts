@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** Draws a dialog's content; `close` closes this dialog. */
@@ -31,6 +31,8 @@ export interface SnackbarEntry {
 export class OverlayStore {
   dialogs: DialogEntry[] = [];
   snackbars: SnackbarEntry[] = [];
+  /** Height (px) of what covers the bottom of the current screen, such as the tab bar; bottom snackbars float above it. */
+  bottomObstruction = 0;
   private nextId = 1;
   private readonly whenClosed = new Map<number, () => void>();
   private readonly hideTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -39,6 +41,8 @@ export class OverlayStore {
     makeObservable(this, {
       dialogs: observableRef,
       snackbars: observableRef,
+      bottomObstruction: observable,
+      setBottomObstruction: action,
       closeDialog: action,
       hideSnackbar: action,
       openDialog: action,
@@ -79,8 +83,9 @@ export class OverlayStore {
     return true;
   }
 
-  /** Shows a snackbar for `durationMs`; returns its id. */
+  /** Shows a snackbar for `durationMs` in place of the one showing at `placement`, if any; returns its id. */
   showSnackbar(content: SnackbarContent, placement: SnackbarPlacement, durationMs: number): number {
+    for (const shown of this.snackbars) if (shown.placement === placement) this.hideSnackbar(shown.id);
     const id = this.nextId++;
     this.snackbars = [...this.snackbars, { id, content, placement }];
     this.hideTimers.set(id, setTimeout(() => this.hideSnackbar(id), durationMs));
@@ -92,6 +97,10 @@ export class OverlayStore {
     if (timer !== undefined) clearTimeout(timer);
     this.hideTimers.delete(id);
     this.snackbars = this.snackbars.filter((snackbar) => snackbar.id !== id);
+  }
+
+  setBottomObstruction(height: number): void {
+    this.bottomObstruction = height;
   }
 
   /** Closes every dialog and hides every snackbar. */

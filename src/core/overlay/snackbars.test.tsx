@@ -25,16 +25,31 @@ describe('AppHelpers.showSnackBar', () => {
     expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
   });
 
-  it('hides it at once on "Tutup", leaving other notices to their own time', () => {
+  it('hides it at once on "Tutup"', () => {
+    act(() => AppHelpers.showSnackBar('Terjadi Kesalahan'));
+    fireEvent.press(screen.getByText('Tutup'));
+    expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows one notice at a time: a later one replaces the current one and runs its own 6 seconds', () => {
     act(() => AppHelpers.showSnackBar('Pertama'));
     act(() => jest.advanceTimersByTime(3000));
     act(() => AppHelpers.showSnackBar('Kedua'));
-    fireEvent.press(screen.getAllByText('Tutup')[1]);
-    expect(screen.queryByText('Kedua')).toBeNull();
-    expect(screen.getByText('Pertama')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Pertama')).toBeNull();
+    expect(screen.getAllByText('Tutup')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.getByText('Kedua')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Kedua')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps a notice at the top when one shows at the bottom', () => {
+    act(() => showTitledSnackbar('Network Error', 'Failed to get Network Status'));
+    act(() => AppHelpers.showSnackBar('Terjadi Kesalahan'));
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
   });
 });
 

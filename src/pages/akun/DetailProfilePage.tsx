@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppHero } from '@/components/AppHero';
 import { AppProfilePhoto } from '@/components/AppProfilePhoto';
+import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppTextFormField } from '@/components/AppTextFormField';
 import { AppTitleBar } from '@/components/AppTitleBar';
@@ -48,12 +49,7 @@ export const DetailProfilePage = observer(function DetailProfilePage({ controlle
   return (
     <View style={styles.screen}>
       <AppTitleBar title="Detail Profil" canGoBack />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.getPegawai()} />}
-      >
+      <AppRefreshableScrollView style={styles.page} contentContainerStyle={styles.content} onRefresh={() => controller.getPegawai()}>
         <View style={styles.photoRow}>
           {pegawai ? (
             <Pressable
@@ -85,7 +81,7 @@ export const DetailProfilePage = observer(function DetailProfilePage({ controlle
                 </AppShimmer>
               </View>
             ))}
-      </ScrollView>
+      </AppRefreshableScrollView>
     </View>
   );
 });

@@ -19,7 +19,7 @@ export const PegawaiPage = observer(function PegawaiPage() {
   const controller = useController(PegawaiController, () => new PegawaiController());
   const fetchPage = useCallback((offset: number) => controller.fetchPage(offset), [controller]);
   const renderItem = useCallback(
-    (row: PegawaiRow) => <PegawaiItem row={row} onTap={() => controller.openRekap(row)} />,
+    (row: PegawaiRow) => <PegawaiItem row={row} onTap={row.idPegawai ? () => controller.openRekap(row) : undefined} />,
     [controller],
   );
   return (
