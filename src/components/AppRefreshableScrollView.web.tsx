@@ -167,7 +167,7 @@ export function AppRefreshableScrollView({
 
 const styles = StyleSheet.create({
   frame: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
-  scroll: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  scroll: { flexGrow: 1, flexShrink: 1 },
   indicator: {
     position: 'absolute',
     top: 0,

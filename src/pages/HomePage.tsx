@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,7 +37,18 @@ const TAB_ITEMS: Record<HomeTab, TabItem> = {
 
 /** Keeps the bottom notices above the tab bar while the tab shell is the screen on top; returns the bar's height setter. */
 function useBottomObstruction(): (height: number) => void {
-  const focused = useIsFocused();
+  // Outside a navigator (a lone tab shell) the shell counts as on top.
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!focused) return;
