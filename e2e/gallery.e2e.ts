@@ -30,9 +30,9 @@ describe('component gallery', () => {
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();
     await page.getByTestId('month-picker').waitFor();
     await snap(page, 'galeri-pilih-bulan');
-    await page.getByRole('button', { name: 'Sebelumnya' }).click();
-    await page.getByRole('button', { name: 'Sebelumnya' }).and(page.locator('[aria-disabled="true"]')).waitFor();
-    await page.getByRole('button', { name: 'Berikutnya' }).click();
+    await page.getByRole('button', { name: 'Sebelumnya', exact: true }).click();
+    await page.getByRole('button', { name: 'Sebelumnya', exact: true }).and(page.locator('[aria-disabled="true"]')).waitFor();
+    await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
     const year = String(new Date().getFullYear());
     await page.getByRole('button', { name: year, exact: true }).click();
     await page.getByTestId('year-selector').waitFor();

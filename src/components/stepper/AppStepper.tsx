@@ -137,9 +137,10 @@ function VerticalStepper({ steps, currentStep, onStepContinue }: AppStepperProps
             style={styles.verticalHeader}
             onPress={() => list.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: true })}
             accessibilityRole="button"
-            accessibilityLabel={typeof step.title === 'string' ? step.title : `Langkah ${index + 1}`}
+            // A text title names the button itself (the circle is hidden from assistive technology).
+            accessibilityLabel={typeof step.title === 'string' ? undefined : `Langkah ${index + 1}`}
           >
-            <View style={styles.connectorColumn}>
+            <View style={styles.connectorColumn} aria-hidden>
               <View style={[styles.verticalLine, { width: index === 0 ? 0 : 1 }]} />
               <StepCircle index={index} state={step.state ?? 'indexed'} isActive={step.isActive ?? false} />
               <View style={[styles.verticalLine, { width: index === last ? 0 : 1 }]} />
