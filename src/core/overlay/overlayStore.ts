@@ -83,9 +83,12 @@ export class OverlayStore {
     return true;
   }
 
-  /** Shows a snackbar for `durationMs` in place of the one showing at `placement`, if any; returns its id. */
-  showSnackbar(content: SnackbarContent, placement: SnackbarPlacement, durationMs: number): number {
-    for (const shown of this.snackbars) if (shown.placement === placement) this.hideSnackbar(shown.id);
+  /**
+   * Shows a snackbar for `durationMs`; returns its id. With `single` it takes the
+   * place of the snackbars showing at `placement`, so that one shows at a time.
+   */
+  showSnackbar(content: SnackbarContent, placement: SnackbarPlacement, durationMs: number, { single = false } = {}): number {
+    if (single) for (const shown of this.snackbars) if (shown.placement === placement) this.hideSnackbar(shown.id);
     const id = this.nextId++;
     this.snackbars = [...this.snackbars, { id, content, placement }];
     this.hideTimers.set(id, setTimeout(() => this.hideSnackbar(id), durationMs));
