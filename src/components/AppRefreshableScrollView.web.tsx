@@ -143,7 +143,8 @@ export function AppRefreshableScrollView({
   const armed = distance >= PULL_THRESHOLD;
   return (
     <View style={[styles.frame, style]}>
-      <ScrollView {...scrollProps} ref={captureScroll} style={styles.scroll} />
+      {/* Focusable, so that the keyboard scrolls it too. */}
+      <ScrollView focusable {...scrollProps} ref={captureScroll} style={styles.scroll} />
       {shown > 0 ? (
         <View
           style={[styles.indicator, { transform: [{ translateY: shown - INDICATOR_SIZE }] }]}
