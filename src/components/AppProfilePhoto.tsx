@@ -33,7 +33,7 @@ export function AppProfilePhoto({ uri, size, outlined = false }: AppProfilePhoto
       />
       {!showDefault && loadedUri !== uri ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]}>
-          <ActivityIndicator color={AppColors.primary} />
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Memuat foto" />
         </View>
       ) : null}
     </View>

@@ -69,7 +69,7 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
         ) : null}
         {!fotoFile && !previewShown ? (
           <View style={styles.center} pointerEvents="none" testID="camera-progress">
-            <ActivityIndicator size="large" color={AppColors.primary} />
+            <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Memuat kamera" />
           </View>
         ) : null}
       </View>

@@ -37,7 +37,7 @@ function GuardDialog({ icon, title, children }: GuardDialogProps) {
 export function SmallProgress() {
   return (
     <View style={styles.smallProgress} accessibilityRole="progressbar" accessibilityLabel="Memuat" testID="small-progress">
-      <ActivityIndicator size={24} color={AppColors.primary} />
+      <ActivityIndicator size={24} color={AppColors.primary} accessibilityLabel="Memuat" />
     </View>
   );
 }
