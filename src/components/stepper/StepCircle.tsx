@@ -10,6 +10,11 @@ import type { AppStepState } from './types';
 
 export const CIRCLE_SIZE = 16;
 const TRIANGLE_HEIGHT = 13.8564;
+const TRIANGLE_TOP = (CIRCLE_SIZE - TRIANGLE_HEIGHT) / 2;
+/** Where the symbol sits in the triangle, from -1 (top) through 0 (middle) to 1 (bottom). */
+const SYMBOL_ALIGNMENT = 0.8;
+/** The line height of the step style. */
+const SYMBOL_LINE = 14;
 export const STEP_ANIMATION_MS = 200;
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -101,13 +106,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  triangle: { position: 'absolute', top: (CIRCLE_SIZE - TRIANGLE_HEIGHT) / 2, left: 0 },
-  // The symbol sits 80 % of the way from the middle down to the bottom edge.
+  triangle: { position: 'absolute', top: TRIANGLE_TOP, left: 0 },
+  // Aligned at 80 % of the way from the middle down to the bottom edge: that
+  // point of the symbol's line box meets the same point of the triangle's box.
   triangleSymbol: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: 0.8 * (TRIANGLE_HEIGHT / 2) - 2,
+    top: TRIANGLE_TOP + ((TRIANGLE_HEIGHT - SYMBOL_LINE) * (1 + SYMBOL_ALIGNMENT)) / 2,
     alignItems: 'center',
   },
 });
