@@ -89,8 +89,6 @@ export const LaporanBulananPage = observer(function LaporanBulananPage({ control
       <AppTitleBar title="Laporan Presensi Bulanan" canGoBack />
       <AppRefreshableScrollView
         testID="laporan-bulanan"
-        // Holds no control of its own, so the page itself takes the keyboard focus for scrolling.
-        focusable
         style={styles.page}
         contentContainerStyle={styles.content}
         onRefresh={() => controller.refresh()}
