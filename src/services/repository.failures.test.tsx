@@ -211,6 +211,26 @@ describe('the report download', () => {
     await expect(readFile(path)).rejects.toThrow();
   });
 
+  it('without a total size from the server reports the share as unknown and still saves the whole file', async () => {
+    const { repository } = await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/pdf', 'transfer-encoding': 'chunked' });
+      response.write(REPORT.subarray(0, 4096));
+      setTimeout(() => response.end(REPORT.subarray(4096)), 20);
+    });
+    const path = join(folder, 'Rekap_Presensi_Januari 2024_Budi Santoso.pdf');
+    const given: (number | undefined)[] = [];
+    const download = {
+      cancelToken: new AbortController(),
+      downloadProgress: 0 as number | undefined,
+    };
+    Object.defineProperty(download, 'downloadProgress', { get: () => given.at(-1) ?? 0, set: (share) => given.push(share) });
+    const result = await repository.cetakRekapPresensi({ bulan: 1, tahun: 2024, is_download: 1 }, path, 'P001', download, nodeReportFile);
+    expect(result).toEqual({ statusCode: 200 });
+    expect(given.length).toBeGreaterThan(0);
+    expect(given.every((share) => share === undefined)).toBe(true);
+    expect((await readFile(path)).equals(REPORT)).toBe(true);
+  });
+
   describe('that fails on the server, where the engine has no TextDecoder as on a phone,', () => {
     const textDecoder = globalThis.TextDecoder;
     beforeEach(() => {

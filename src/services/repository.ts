@@ -38,7 +38,7 @@ export type FormMap = Record<string, string | number>;
 export interface DownloadTarget {
   /** Cancels the running download when aborted. */
   readonly cancelToken: { readonly signal: AbortSignal };
-  /** Share of the report received so far, 0 to 1. */
+  /** Share of the report received so far, 0 to 1; unknown when the server sends no total size. */
   downloadProgress: number | undefined;
 }
 
@@ -248,8 +248,9 @@ export class Repository {
           headers: JSON_CONTENT,
           responseType: 'arraybuffer',
           signal: target.cancelToken.signal,
+          // Without a total size from the server the share is unknown, not zero.
           onDownloadProgress: ({ loaded, total }) => {
-            if (total) runInAction(() => (target.downloadProgress = loaded / total));
+            runInAction(() => (target.downloadProgress = total ? loaded / total : undefined));
           },
         },
       );

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { serverApi } from './serverApi';
+
+// The recap screens while their replies are held back, when they fail, and
+// when a selfie does not load: placeholders, the empty list, the retry box.
+
+const stack = journeyStack();
+const api = serverApi(() => stack.baseUrl);
+
+/** Monday 21 December 2026, 09:00 in Jakarta; the seeded history ends the day before. */
+const NOW = '2026-12-21T09:00:00+07:00';
+
+/** Holds back every request whose address `matches` until `release` is called. */
+async function holdBack(page: Page, matches: (url: URL) => boolean): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  const handler = async (route: Route) => {
+    if (!holding) return route.continue();
+    held.push(route);
+  };
+  await page.route(matches, handler);
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute(matches, handler);
+    },
+  };
+}
+
+const apiPath = (url: URL) => url.pathname.replace(/^\/backend\/api\//, '');
+
+describe('the recap screens before and without their data', () => {
+  before(async () => {
+    await api.control('/dev/clock', { now: NOW, frozen: true });
+    await api.control('/dev/reset', {});
+  });
+
+  it('show placeholders while loading, the empty text when a page fails, and a retry box for a photo that fails', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P002');
+    await page.getByRole('tab', { name: 'Daftar Pegawai' }).click();
+
+    // The recap while the employee and the first page are held back.
+    const recap = await holdBack(page, (url) => ['pegawai/P001', 'presensi/P001'].includes(apiPath(url)));
+    await page.getByRole('button', { name: /Budi Santoso/ }).first().click();
+    await page.getByText('{Nama Satuan Kerja}', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('rekap-presensi-placeholder').count(), 4);
+    await snap(page, 'rekap-memuat');
+    await recap.release();
+    await page.getByRole('heading', { name: 'Budi Santoso' }).waitFor();
+    await page.getByRole('button', { name: /^Sabtu, 19 Des 2026/ }).waitFor();
+
+    // A page the server refuses ends the list: the first page shows the empty text.
+    const refuse = (route: Route) => route.fulfill({ status: 500, json: { code: 500, message: 'Server sedang sibuk' } });
+    const list = (url: URL) => apiPath(url) === 'presensi/P001';
+    await page.route(list, refuse);
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Presensi tidak ditemukan.', { exact: true }).waitFor();
+    await page.getByText('Server sedang sibuk', { exact: true }).waitFor();
+    await snap(page, 'rekap-halaman-gagal');
+    await page.unroute(list, refuse);
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const day = page.getByRole('button', { name: /^Sabtu, 19 Des 2026/ });
+    await day.waitFor();
+
+    // The day detail while its record and journal are held back.
+    const detail = await holdBack(page, (url) => /^presensi\/[^/]+\/detail$|^jurnal\/[^/]+\/all$|^pegawai\/P001$/.test(apiPath(url)));
+    await day.click();
+    await page.getByRole('heading', { name: 'Detail Presensi' }).waitFor();
+    await page.getByText('Selasa, 09 Nov 2021', { exact: true }).waitFor();
+    await page.getByText('Mengecek kelengkapan dokumen untuk libur cuti tahun 2022.', { exact: true }).first().waitFor();
+    await snap(page, 'detail-presensi-memuat');
+
+    // Selfies that cannot be loaded show the retry box; once they load, the viewer's photo has a name.
+    const noPhoto = (route: Route) => route.fulfill({ status: 404, body: '' });
+    await page.route('**/uploads/**', noPhoto);
+    await detail.release();
+    const retry = page.getByRole('button', { name: 'Muat ulang Foto Masuk' });
+    await retry.waitFor();
+    await page.getByRole('button', { name: 'Muat ulang Foto Pulang' }).waitFor();
+    await snap(page, 'detail-presensi-foto-gagal');
+    await page.unroute('**/uploads/**', noPhoto);
+    await retry.click();
+    const photo = page.getByRole('button', { name: 'Foto Masuk', exact: true }).and(page.locator(':not([aria-disabled="true"])'));
+    await photo.click();
+    await page.getByRole('button', { name: 'Tutup foto' }).waitFor();
+    await page.getByRole('img', { name: 'Foto', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tutup foto' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    // The allowance report while its three replies are held back.
+    const laporan = await holdBack(page, (url) => ['rekap-tukin', 'presensi-statistic', 'pegawai/P001'].includes(apiPath(url)));
+    await page.getByRole('button', { name: 'Lihat Laporan Bulanan' }).click();
+    await page.getByRole('heading', { name: 'Laporan Presensi Bulanan' }).waitFor();
+    await page.getByText('Hari Kerja', { exact: true }).first().waitFor();
+    await page.getByText('SARVELA Jakarta Pusat', { exact: true }).waitFor();
+    await snap(page, 'laporan-bulanan-memuat');
+    await laporan.release();
+    await page.getByTestId('aktivitas-WFO').waitFor();
+    await context.close();
+  });
+});
