@@ -58,16 +58,43 @@ describe('the recap screens before and without their data', () => {
     await page.getByRole('heading', { name: 'Budi Santoso' }).waitFor();
     await page.getByRole('button', { name: /^Sabtu, 19 Des 2026/ }).waitFor();
 
+    // A further page while it is held back: the progress circle at the end of the list.
+    const further = (url: URL) => apiPath(url) === 'presensi/P001' && url.searchParams.get('offset') === '15';
+    const secondPage = await holdBack(page, further);
+    const list = page.getByTestId('rekap-list');
+    await list.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await page.getByRole('progressbar', { name: 'Memuat' }).scrollIntoViewIfNeeded();
+    await snap(page, 'rekap-memuat-halaman-berikutnya');
+    await secondPage.release();
+    await page.getByRole('progressbar', { name: 'Memuat' }).waitFor({ state: 'detached' });
+
+    // The year pager of the picker: twelve years from last year, of which three can be chosen.
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByRole('button', { name: '2026', exact: true }).click();
+    const picker = page.getByTestId('month-picker');
+    await picker.getByRole('button', { name: '2036', exact: true }).waitFor();
+    const disabled = async (name: string) => (await picker.getByRole('button', { name, exact: true }).getAttribute('aria-disabled')) === 'true';
+    for (const year of ['2025', '2026', '2027']) assert.equal(await disabled(year), false, year);
+    for (const year of ['2028', '2036']) assert.equal(await disabled(year), true, year);
+    assert.equal(await disabled('Sebelumnya'), true);
+    assert.equal(await disabled('Berikutnya'), true);
+    // The pager scales in over half a second.
+    await page.waitForTimeout(600);
+    await snap(page, 'rekap-pilih-tahun');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+
     // A page the server refuses ends the list: the first page shows the empty text.
     const refuse = (route: Route) => route.fulfill({ status: 500, json: { code: 500, message: 'Server sedang sibuk' } });
-    const list = (url: URL) => apiPath(url) === 'presensi/P001';
-    await page.route(list, refuse);
+    const anyPage = (url: URL) => apiPath(url) === 'presensi/P001';
+    await page.route(anyPage, refuse);
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Presensi tidak ditemukan.', { exact: true }).waitFor();
     await page.getByText('Server sedang sibuk', { exact: true }).waitFor();
     await snap(page, 'rekap-halaman-gagal');
-    await page.unroute(list, refuse);
+    await page.unroute(anyPage, refuse);
     await page.getByRole('button', { name: 'Tutup' }).last().click();
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
