@@ -109,7 +109,7 @@ describe('the recap screens before and without their data', () => {
     await page.getByText('Mengecek kelengkapan dokumen untuk libur cuti tahun 2022.', { exact: true }).first().waitFor();
     await snap(page, 'detail-presensi-memuat');
 
-    // Selfies that cannot be loaded show the retry box; once they load, the viewer's photo has a name.
+    // Selfies that cannot be loaded show the retry box; once they load, the viewer names the photo it shows.
     const noPhoto = (route: Route) => route.fulfill({ status: 404, body: '' });
     await page.route('**/uploads/**', noPhoto);
     await detail.release();
@@ -122,7 +122,11 @@ describe('the recap screens before and without their data', () => {
     const photo = page.getByRole('button', { name: 'Foto Masuk', exact: true }).and(page.locator(':not([aria-disabled="true"])'));
     await photo.click();
     await page.getByRole('button', { name: 'Tutup foto' }).waitFor();
-    await page.getByRole('img', { name: 'Foto', exact: true }).waitFor();
+    // The thumbnail's screen is hidden below the viewer: the one photo named is the full-screen one,
+    // measured once the photo has flown into place.
+    await page.waitForTimeout(500);
+    const shown = page.getByRole('img', { name: 'Foto Masuk', exact: true });
+    assert.equal((await shown.boundingBox())?.width, page.viewportSize()?.width);
     await page.getByRole('button', { name: 'Tutup foto' }).click();
     await page.getByRole('button', { name: 'Kembali' }).last().click();
 

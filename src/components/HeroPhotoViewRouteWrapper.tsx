@@ -16,6 +16,8 @@ interface HeroPhotoViewRouteWrapperProps {
   image: string;
   /** Shared-element tag of the thumbnail the photo opens from. */
   heroTag: string;
+  /** What the photo shows, for screen readers. */
+  label?: string;
 }
 
 const MIN_SCALE = 1;
@@ -28,7 +30,7 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /** A full-screen photo that zooms with a pinch or a double tap and pans while zoomed. */
-export function HeroPhotoViewRouteWrapper({ image, heroTag }: HeroPhotoViewRouteWrapperProps) {
+export function HeroPhotoViewRouteWrapper({ image, heroTag, label = 'Foto' }: HeroPhotoViewRouteWrapperProps) {
   const { width, height } = useWindowDimensions();
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
 
@@ -114,7 +116,7 @@ export function HeroPhotoViewRouteWrapper({ image, heroTag }: HeroPhotoViewRoute
                 style={{ width, height }}
                 onLoad={() => setStatus('shown')}
                 onError={() => setStatus('failed')}
-                accessibilityLabel="Foto"
+                accessibilityLabel={label}
                 accessibilityIgnoresInvertColors
               />
             </AppHero>

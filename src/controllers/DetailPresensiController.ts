@@ -100,8 +100,8 @@ export class DetailPresensiController extends Controller {
     return hasPhoto(path) ? photoAddress(readConfiguration('API_BASE_URL') ?? '', path) : undefined;
   }
 
-  openPhoto(uri: string, tag: string): void {
-    void push('PhotoView', { uri, tag });
+  openPhoto(uri: string, tag: string, label: string): void {
+    void push('PhotoView', { uri, tag, label });
   }
 
   async tambahAktivitas(): Promise<void> {

@@ -136,7 +136,7 @@ export class RekapPresensiController extends Controller implements DownloadTarge
 
   openPhoto(): void {
     const uri = this.pegawai?.foto;
-    if (uri) void push('PhotoView', { uri, tag: PHOTO_TAG });
+    if (uri) void push('PhotoView', { uri, tag: PHOTO_TAG, label: 'Foto pegawai' });
   }
 
   /** Stops the running download; it then ends without a message. */

@@ -14,7 +14,8 @@ export interface RouteArgs {
   /** The employee id whose profile is shown. */
   DetailProfile: string | undefined;
   Information: { title?: string; search?: string };
-  PhotoView: { uri: string; tag: string };
+  /** `label` names the photo for screen readers ("Foto" when none). */
+  PhotoView: { uri: string; tag: string; label?: string };
   Gallery: undefined;
   /** The check-in or check-out flow. */
   Presensi: { type: PresensiType; lembur: boolean; idPresensi?: string };

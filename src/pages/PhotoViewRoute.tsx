@@ -16,7 +16,7 @@ export function PhotoViewRoute({ route }: NativeStackScreenProps<RootStackParamL
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <HeroPhotoViewRouteWrapper image={args?.uri ?? ''} heroTag={args?.tag ?? ''} />
+      <HeroPhotoViewRouteWrapper image={args?.uri ?? ''} heroTag={args?.tag ?? ''} label={args?.label} />
       <Pressable
         onPress={() => back()}
         accessibilityRole="button"

@@ -75,7 +75,7 @@ const AttendanceSection = observer(function AttendanceSection({ controller }: { 
               label="Foto Masuk"
               uri={controller.photoUri(presensi.fotoMasuk)}
               heroTag={PHOTO_TAGS.masuk}
-              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.masuk)}
+              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.masuk, 'Foto Masuk')}
             />
           ) : (
             <AppShimmer style={styles.photoPlaceholder} />
@@ -87,7 +87,7 @@ const AttendanceSection = observer(function AttendanceSection({ controller }: { 
               label="Foto Pulang"
               uri={controller.photoUri(presensi.fotoKeluar)}
               heroTag={PHOTO_TAGS.pulang}
-              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.pulang)}
+              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.pulang, 'Foto Pulang')}
             />
           ) : (
             <AppShimmer style={styles.photoPlaceholder} />
