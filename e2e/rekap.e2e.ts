@@ -223,7 +223,7 @@ describe('a coordinator opens a member\'s monthly recap', () => {
     // The member's full profile.
     await page.getByRole('button', { name: 'Lihat Profil Selengkapnya' }).click();
     await page.getByText('Detail Profil', { exact: true }).waitFor();
-    await page.locator('input[value="198703152010011001"]').waitFor();
+    await page.getByText('198703152010011001', { exact: true }).waitFor();
     await snap(page, 'rekap-profil');
     await context.close();
   });

@@ -48,9 +48,9 @@ describe('an employee signs in and out', () => {
 
     await page.getByRole('button', { name: 'Profil' }).click();
     await page.getByText('Detail Profil', { exact: true }).waitFor();
-    await page.locator('input[value="198703152010011001"]').waitFor();
-    await page.locator('input[value="Laki - Laki"]').waitFor();
-    await page.locator('input[value="15 Maret 1987"]').waitFor();
+    await page.getByText('198703152010011001', { exact: true }).waitFor();
+    await page.getByText('Laki - Laki', { exact: true }).waitFor();
+    await page.getByText('15 Maret 1987', { exact: true }).waitFor();
     await snap(page, 'profil');
     await page.getByLabel('Lihat foto').click();
     await page.getByRole('button', { name: 'Tutup foto' }).waitFor();

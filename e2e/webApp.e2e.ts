@@ -42,7 +42,7 @@ async function waitUntil(condition: () => boolean, what: string): Promise<void> 
   }
 }
 
-const profileNip = (page: Page) => page.locator('input[value="198703152010011001"]');
+const profileNip = (page: Page) => page.getByText('198703152010011001', { exact: true });
 
 describe('browser history', () => {
   it('gives each screen its address, so Back, Forward and reload move through them', async () => {
@@ -203,6 +203,44 @@ describe('pull to refresh', () => {
     await pull(page, 'mouse');
     await page.waitForTimeout(500);
     assert.equal(fetches(), 1);
+    await page.context().close();
+  });
+});
+
+describe('the profile', () => {
+  it('draws its placeholders in the shapes they stand for, and shows long values whole', async () => {
+    const page = await openSignedIn('P001');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const longSatker = 'Bidang Perencanaan, Evaluasi dan Pelaporan Kinerja pada Sekretariat Daerah Kantor Pusat Sarvela';
+    await page.route('**/backend/api/pegawai/P001', async (route) => {
+      await held;
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, satker: longSatker } } });
+    });
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await page.getByText('Detail Profil', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, 'profil-memuat');
+    const shapes = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-hidden="true"]')]
+        .map((node) => ({ box: node.getBoundingClientRect(), radius: getComputedStyle(node).borderTopLeftRadius }))
+        .filter(({ box }) => box.top > 56 && box.width > 0)
+        .map(({ box, radius }) => ({ left: Math.round(box.left), width: Math.round(box.width), height: Math.round(box.height), radius })),
+    );
+    assert.deepEqual(shapes[0], { left: 155, width: 80, height: 80, radius: '40px' }, 'a centred 80 px circle for the photo');
+    const fields = shapes.slice(1);
+    assert.equal(fields.length, 8);
+    assert.ok(fields.every((field) => field.left === 16 && field.width === 358 && field.radius === '8px'), JSON.stringify(fields));
+
+    release();
+    const satker = page.getByText(longSatker, { exact: true });
+    await satker.waitFor();
+    const box = await satker.boundingBox();
+    assert.ok(box && box.height > 30 && box.x + box.width <= 374, `the long work unit wraps inside its field: ${JSON.stringify(box)}`);
+    await snap(page, 'profil-nilai-panjang');
     await page.context().close();
   });
 });

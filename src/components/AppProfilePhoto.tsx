@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
+
+import { AppShimmer } from './AppShimmer';
 
 const DEFAULT_PHOTO = require('@/../assets/images/default-user.jpeg');
 
@@ -14,7 +16,7 @@ interface AppProfilePhotoProps {
   outlined?: boolean;
 }
 
-/** An employee photo in a circle, covering it from the top centre, with a progress circle while it loads. */
+/** An employee photo in a circle, covering it from the top centre; the circle shimmers while the photo loads. */
 export function AppProfilePhoto({ uri, size, outlined = false }: AppProfilePhotoProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
@@ -32,9 +34,7 @@ export function AppProfilePhoto({ uri, size, outlined = false }: AppProfilePhoto
         accessibilityLabel="Foto profil"
       />
       {!showDefault && loadedUri !== uri ? (
-        <View style={[StyleSheet.absoluteFill, styles.loading]}>
-          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Memuat foto" />
-        </View>
+        <AppShimmer style={[StyleSheet.absoluteFill, circle]} />
       ) : null}
     </View>
   );
@@ -43,5 +43,4 @@ export function AppProfilePhoto({ uri, size, outlined = false }: AppProfilePhoto
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: AppColors.white },
   outline: { borderWidth: 1, borderColor: AppColors.white },
-  loading: { alignItems: 'center', justifyContent: 'center' },
 });

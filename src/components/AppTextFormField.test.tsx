@@ -87,8 +87,12 @@ describe('AppTextFormField', () => {
     expect(outlineColorAround(input)).toBe(AppColors.textSecondary);
   });
 
-  it('cannot be edited when disabled', () => {
-    renderForm('198501012010011001', { enabled: false });
-    expect(screen.getByLabelText('Judul kegiatan').props.editable).toBe(false);
+  it('cannot be edited when disabled, and shows the whole of a long value', () => {
+    const long = 'Bidang Perencanaan, Evaluasi dan Pelaporan Kinerja Sekretariat Daerah Sarvela';
+    renderForm(long, { enabled: false });
+    expect(screen.queryByLabelText('Judul kegiatan')).toBeNull();
+    const value = screen.getByText(long);
+    expect(value.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Judul kegiatan')).toBeTruthy();
   });
 });

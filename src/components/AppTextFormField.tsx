@@ -78,31 +78,36 @@ export const AppTextFormField = observer(function AppTextFormField({
       <View style={styles.row}>
         <View style={styles.field}>
           <Text style={[styles.label, { color: accent }]}>{label}</Text>
-          <TextInput
-            testID={testID}
-            accessibilityLabel={label}
-            value={controller.text}
-            onChangeText={(text) => {
-              controller.setText(text);
-              onChanged?.(text);
-            }}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            editable={enabled}
-            focusable={enabled}
-            keyboardType={keyboardType}
-            maxLength={maxLength}
-            multiline={multiline}
-            numberOfLines={multiline ? maxLines : undefined}
-            autoCapitalize="sentences"
-            cursorColor={AppColors.primary}
-            selectionColor={AppColors.primary}
-            style={[
-              styles.input,
-              enabled ? styles.enabledText : styles.disabledText,
-              multiline ? [styles.multilineInput, { maxHeight: LINE_HEIGHT * maxLines + 4 }] : null,
-            ]}
-          />
+          {enabled ? (
+            <TextInput
+              testID={testID}
+              accessibilityLabel={label}
+              value={controller.text}
+              onChangeText={(text) => {
+                controller.setText(text);
+                onChanged?.(text);
+              }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              keyboardType={keyboardType}
+              maxLength={maxLength}
+              multiline={multiline}
+              numberOfLines={multiline ? maxLines : undefined}
+              autoCapitalize="sentences"
+              cursorColor={AppColors.primary}
+              selectionColor={AppColors.primary}
+              style={[
+                styles.input,
+                styles.enabledText,
+                multiline ? [styles.multilineInput, { maxHeight: LINE_HEIGHT * maxLines + 4 }] : null,
+              ]}
+            />
+          ) : (
+            // Read only: the whole value shows, wrapped over as many lines as it needs.
+            <Text testID={testID} style={[styles.input, styles.disabledText]} selectable>
+              {controller.text}
+            </Text>
+          )}
           {roomBelow ? (
             <View style={styles.below}>
               <Text style={styles.message}>{message ?? ''}</Text>
@@ -150,13 +155,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: 2,
     margin: 0,
+    // The box's own border marks the focus. A set outline style replaces the
+    // browser's automatic focus ring, which ignores the zero outline width.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
-  // The box's own border marks the focus. A set outline style replaces the
-  // browser's automatic focus ring, which ignores the zero outline width.
   multilineInput: {
     textAlignVertical: 'top',
-    outlineStyle: 'solid',
   },
   enabledText: {
     color: AppColors.textInput,

@@ -63,9 +63,7 @@ export const DetailProfilePage = observer(function DetailProfilePage({ controlle
               </AppHero>
             </Pressable>
           ) : (
-            <AppShimmer>
-              <View style={styles.photoPlaceholder} />
-            </AppShimmer>
+            <AppShimmer style={styles.photoPlaceholder} />
           )}
         </View>
         {pegawai
@@ -76,7 +74,7 @@ export const DetailProfilePage = observer(function DetailProfilePage({ controlle
             ))
           : PLACEHOLDER_FIELDS.map((index) => (
               <View key={index} style={styles.field}>
-                <AppShimmer>
+                <AppShimmer style={styles.fieldPlaceholder}>
                   <ReadOnlyField label="Nomor Induk Pegawai (NIP)" value="1231245612355" />
                 </AppShimmer>
               </View>
@@ -100,7 +98,8 @@ const styles = StyleSheet.create({
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
-    backgroundColor: AppColors.white,
   },
+  // As wide as the field it stands for, with the field's corners.
+  fieldPlaceholder: { alignSelf: 'stretch', borderRadius: 8 },
   field: { marginTop: 16 },
 });
