@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   photoRow: { alignItems: 'center', marginBottom: 8 },
   photoPlaceholder: {
+    alignSelf: 'center',
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
