@@ -236,7 +236,8 @@ describe('the profile', () => {
     assert.ok(fields.every((field) => field.left === 16 && field.width === 358 && field.radius === '8px'), JSON.stringify(fields));
 
     release();
-    const satker = page.getByText(longSatker, { exact: true });
+    // The account tab under the profile shows the refreshed work unit too; the profile's is the last.
+    const satker = page.getByText(longSatker, { exact: true }).last();
     await satker.waitFor();
     const box = await satker.boundingBox();
     assert.ok(box && box.height > 30 && box.x + box.width <= 374, `the long work unit wraps inside its field: ${JSON.stringify(box)}`);
@@ -278,6 +279,19 @@ describe('accessibility', () => {
     assert.deepEqual(await tabStates(), ['true', 'false', 'false']);
     await page.getByRole('tab', { name: 'Daftar Pegawai' }).click();
     assert.deepEqual(await tabStates(), ['false', 'true', 'false']);
+
+    // The search field's own border is its focus mark; a button reached by the keyboard keeps a visible one.
+    const search = page.getByLabel('Cari pegawai');
+    await search.click();
+    assert.equal(await search.evaluate((node) => getComputedStyle(node).outlineWidth), '0px');
+    await page.keyboard.press('Tab');
+    const focusedButton = await page.evaluate(() => {
+      const node = document.activeElement as HTMLElement;
+      const style = getComputedStyle(node);
+      return { label: node.getAttribute('aria-label'), outline: style.outlineStyle, width: style.outlineWidth };
+    });
+    assert.equal(focusedButton.label, 'Cari');
+    assert.ok(focusedButton.outline !== 'none' && focusedButton.width !== '0px', JSON.stringify(focusedButton));
 
     const row = page.getByRole('button', { name: /Agus Wijaya/ });
     await row.waitFor();
