@@ -7,7 +7,8 @@ import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 // The recap screens while their replies are held back, when they fail, and
-// when a selfie does not load: placeholders, the empty list, the retry box.
+// when a selfie or the report does not load: placeholders, the empty list,
+// the retry box, the error notice after a failed download.
 
 const stack = journeyStack();
 const api = serverApi(() => stack.baseUrl);
@@ -41,7 +42,7 @@ describe('the recap screens before and without their data', () => {
     await api.control('/dev/reset', {});
   });
 
-  it('show placeholders while loading, the empty text when a page fails, and a retry box for a photo that fails', async () => {
+  it('show placeholders while loading, the empty text when a page fails, a retry box for a failed photo and a notice for a failed report', async () => {
     const context = await phoneContext(stack.browser);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
@@ -139,6 +140,28 @@ describe('the recap screens before and without their data', () => {
     await snap(page, 'laporan-bulanan-memuat');
     await laporan.release();
     await page.getByTestId('aktivitas-WFO').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    // A report the server refuses, or a connection dropped mid-download: the dialog closes, the notice tells why.
+    const refusals: [string, (route: Route) => Promise<void>][] = [
+      ['an HTML error page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' })],
+      ['a dropped connection', (route) => route.abort('connectionreset')],
+    ];
+    const report = (url: URL) => url.pathname.endsWith('/rekap-presensi/P001');
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    for (const [name, refusal] of refusals) {
+      await page.route(report, refusal);
+      await page.getByRole('button', { name: 'Cetak Laporan' }).click();
+      await page.getByText('Mengunduh...', { exact: true }).waitFor({ state: 'detached' });
+      const notice = page.getByText('Terjadi kesalahan, silakan coba kembali dalam beberapa saat.', { exact: true });
+      await notice.waitFor();
+      if (name === 'an HTML error page') await snap(page, 'rekap-unduh-gagal');
+      assert.equal(await page.getByText('Rekap Presensi Berhasil Diunduh', { exact: true }).count(), 0, name);
+      await page.getByRole('button', { name: 'Tutup' }).last().click();
+      await page.unroute(report, refusal);
+    }
+    assert.equal(downloads, 0);
     await context.close();
   });
 });
