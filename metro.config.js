@@ -13,12 +13,20 @@ config.resolver.blockList = ['server', 'e2e', 'tools', 'dist'].map(
   (folder) => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
 );
 
-// zod's entries re-export every message locale; the app uses the English default only.
+// zod's entries re-export every message locale, its schema compiler and its
+// JSON Schema reader; the app uses the English default messages and the
+// runtime parser only, so those files are replaced by small stand-ins.
 const zodRoot = path.join(path.dirname(require.resolve('zod/package.json')), 'v4') + path.sep;
-const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
+const zodStandIns = [
+  { request: /^\.\.\/locales\/index\.c?js$/, from: /./, file: 'zodLocales.js' },
+  { request: /^\.\/compile\.c?js$/, from: /^core\/index\.c?js$/, file: 'zodCompile.js' },
+  { request: /^\.\/from-json-schema\.c?js$/, from: /^classic\/external\.c?js$/, file: 'zodFromJsonSchema.js' },
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.startsWith(zodRoot)) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (context.originModulePath.startsWith(zodRoot)) {
+    const origin = path.relative(zodRoot, context.originModulePath).split(path.sep).join('/');
+    const standIn = zodStandIns.find((entry) => entry.request.test(moduleName) && entry.from.test(origin));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn.file) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
