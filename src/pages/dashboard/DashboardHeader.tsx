@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppProfilePhoto } from '@/components/AppProfilePhoto';
+import { useFadeIn } from '@/components/useFadeIn';
 import type { User } from '@/models/User';
 import { AppColors } from '@/utils/colors';
 import { AppInter, dmSans } from '@/utils/fontStyles';
@@ -14,22 +14,10 @@ interface DashboardHeaderProps {
 }
 
 const FADE_MS = 250;
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /** The signed-in employee's photo, name, position and work unit, fading in when first shown. */
 export const DashboardHeader = observer(function DashboardHeader({ user, onPhotoTap }: DashboardHeaderProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: EASE_IN,
-      useNativeDriver: Platform.OS !== 'web',
-      isInteraction: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+  const opacity = useFadeIn(FADE_MS);
 
   return (
     <View style={styles.header} testID="dashboard-header">

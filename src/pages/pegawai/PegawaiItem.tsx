@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { InkPressable } from '@/components/InkPressable';
+import { useFadeIn } from '@/components/useFadeIn';
 import type { PegawaiRow } from '@/controllers/PegawaiController';
 import { AppColors, withOpacity } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
@@ -13,24 +13,10 @@ interface PegawaiItemProps {
 }
 
 const FADE_MS = 250;
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /** One employee of the list: name, division or job title, and a divider; fades in when first drawn. */
 export function PegawaiItem({ row, onTap }: PegawaiItemProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: EASE_IN,
-      useNativeDriver: Platform.OS !== 'web',
-      // A cosmetic fade; the list's deferred rendering waits for interactions to end.
-      isInteraction: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+  const opacity = useFadeIn(FADE_MS);
 
   return (
     <Animated.View style={{ opacity }}>
