@@ -207,6 +207,23 @@ describe('pull to refresh', () => {
   });
 });
 
+interface Shape {
+  left: number;
+  width: number;
+  height: number;
+  radius: string;
+}
+
+/** The boxes of the shimmering placeholders below the title bar, in page order. */
+function placeholderShapes(page: Page): Promise<Shape[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-hidden="true"]')]
+      .map((node) => ({ box: node.getBoundingClientRect(), radius: getComputedStyle(node).borderTopLeftRadius }))
+      .filter(({ box }) => box.top > 56 && box.width > 0)
+      .map(({ box, radius }) => ({ left: Math.round(box.left), width: Math.round(box.width), height: Math.round(box.height), radius })),
+  );
+}
+
 describe('the profile', () => {
   it('draws its placeholders in the shapes they stand for, and shows long values whole', async () => {
     const page = await openSignedIn('P001');
@@ -223,20 +240,19 @@ describe('the profile', () => {
     await page.getByRole('button', { name: 'Profil' }).click();
     await page.getByText('Detail Profil', { exact: true }).waitFor();
     await page.waitForTimeout(300);
-    await snap(page, 'profil-memuat');
-    const shapes = await page.evaluate(() =>
-      [...document.querySelectorAll('[aria-hidden="true"]')]
-        .map((node) => ({ box: node.getBoundingClientRect(), radius: getComputedStyle(node).borderTopLeftRadius }))
-        .filter(({ box }) => box.top > 56 && box.width > 0)
-        .map(({ box, radius }) => ({ left: Math.round(box.left), width: Math.round(box.width), height: Math.round(box.height), radius })),
-    );
+    let shapes: Shape[];
+    try {
+      await snap(page, 'profil-memuat');
+      shapes = await placeholderShapes(page);
+    } finally {
+      // A failed check must not leave the held request keeping the browser from closing.
+      release();
+    }
     assert.deepEqual(shapes[0], { left: 155, width: 80, height: 80, radius: '40px' }, 'a centred 80 px circle for the photo');
     const fields = shapes.slice(1);
     assert.equal(fields.length, 8);
     assert.ok(fields.every((field) => field.left === 16 && field.width === 358 && field.radius === '8px'), JSON.stringify(fields));
 
-    release();
-    // The account tab under the profile shows the refreshed work unit too; the profile's is the last.
     const satker = page.getByText(longSatker, { exact: true }).last();
     await satker.waitFor();
     const box = await satker.boundingBox();
@@ -310,13 +326,17 @@ describe('accessibility', () => {
     });
     await page.getByRole('button', { name: 'Tentang Aplikasi' }).click();
     const overlay = page.getByTestId('loading-overlay');
-    await overlay.waitFor();
-    const strokes = await overlay.locator('circle, [role="progressbar"] *').evaluateAll((nodes) =>
-      nodes.map((node) => getComputedStyle(node).stroke || getComputedStyle(node).borderTopColor).filter((colour) => colour && colour !== 'none'),
-    );
-    assert.ok(strokes.length > 0 && strokes.every((colour) => colour.includes('255, 255, 255')), `spinner colours: ${strokes.join(', ')}`);
-    await snap(page, 'informasi-memuat');
-    release();
+    try {
+      await overlay.waitFor();
+      const strokes = await overlay.locator('circle, [role="progressbar"] *').evaluateAll((nodes) =>
+        nodes.map((node) => getComputedStyle(node).stroke || getComputedStyle(node).borderTopColor).filter((colour) => colour && colour !== 'none'),
+      );
+      assert.ok(strokes.length > 0 && strokes.every((colour) => colour.includes('255, 255, 255')), `spinner colours: ${strokes.join(', ')}`);
+      await snap(page, 'informasi-memuat');
+    } finally {
+      // A failed check must not leave the held request keeping the browser from closing.
+      release();
+    }
     await overlay.waitFor({ state: 'detached' });
     await page.context().close();
   });
