@@ -85,6 +85,16 @@ describe('browser history', () => {
     await page.context().close();
   });
 
+  it('opens the address of a signed-in screen as the sign-in screen while nobody is signed in', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(`${stack.baseUrl}/profil/P001`);
+    await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+    await waitForPath(page, '/');
+    assert.equal(await page.getByText('Detail Profil', { exact: true }).count(), 0);
+    await context.close();
+  });
+
   it('closes the photo viewer with Back and with Escape', async () => {
     const page = await openSignedIn('P001');
     await page.getByRole('tab', { name: 'User' }).click();

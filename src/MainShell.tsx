@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthBinding } from '@/bindings/AuthBinding';
+import { AkunController } from '@/controllers/AkunController';
 import { installBrowserBack } from '@/core/browserBack';
+import { Get } from '@/core/Get';
 import { lazyScreen } from '@/core/lazyScreen';
 import { webLinking } from '@/core/linking';
 import { log } from '@/core/log';
@@ -54,7 +56,12 @@ function Home() {
 
 // On the web every pushed screen has its own address, so Back, Forward and reload work;
 // the gallery has /gallery in builds that carry it.
-const linking = Platform.OS === 'web' ? webLinking({ gallery: galleryEnabled }) : undefined;
+// A signed-out visitor's address of a signed-in screen (a reload after sign-out, a bookmark) opens the sign-in screen.
+const signedOut = () => {
+  const akun = Get.find(AkunController);
+  return akun.sessionLoaded && akun.currentUser === undefined;
+};
+const linking = Platform.OS === 'web' ? webLinking({ gallery: galleryEnabled, signedOut }) : undefined;
 
 /** The main application shell: theme, the screen stack and its first controllers. */
 export function MainShell() {

@@ -17,6 +17,8 @@ import { HomeController } from './HomeController';
 export class AkunController extends Controller {
   userBox!: UserBox;
   currentUser: User | undefined = undefined;
+  /** The stored user has been read once: from then on no `currentUser` means nobody is signed in. */
+  sessionLoaded = false;
   /** Another tab of the app (on the web) holds the session box; this one waits until it is used here. */
   sessionElsewhere = false;
   /** The running app's package information; empty until read. */
@@ -28,14 +30,17 @@ export class AkunController extends Controller {
     private readonly packageInfoSource: () => Promise<PackageInfo> = readPackageInfo,
   ) {
     super();
-    makeObservable(this, { currentUser: observableRef, sessionElsewhere: observable });
+    makeObservable(this, { currentUser: observableRef, sessionElsewhere: observable, sessionLoaded: observable });
   }
 
   async onInit(): Promise<void> {
     try {
       const box = await this.box();
       const user = await box.get();
-      runInAction(() => (this.currentUser = user));
+      runInAction(() => {
+        this.currentUser = user;
+        this.sessionLoaded = true;
+      });
     } finally {
       void this.getPackageInfo();
     }

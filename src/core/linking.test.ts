@@ -54,6 +54,17 @@ describe('the stack and its address', () => {
     expect(stateOfPath('/?tab=akun', gallery)).toEqual({ routes: [{ name: 'Home', params: { args: { tab: 'akun' } } }] });
   });
 
+  it.each(['/profil/P001', '/rekap/P002?koordinator=1', '/presensi/masuk', '/?tab=akun'])(
+    'opens %s as the sign-in home alone while nobody is signed in',
+    (path) => {
+      expect(stateOfPath(path, { gallery: true, signedOut: true })).toEqual({ routes: [{ name: 'Home', params: { args: undefined } }] });
+    },
+  );
+
+  it('still opens the gallery while nobody is signed in', () => {
+    expect(stateOfPath('/gallery', { gallery: true, signedOut: true }).routes).toEqual([{ name: 'Home' }, { name: 'Gallery', params: { args: undefined } }]);
+  });
+
   it('writes the top screen, and for the photo viewer the screen below it with the photo mark', () => {
     const routes = [
       { key: 'h', name: 'Home' as const, params: { args: { tab: 'akun' as const } } },

@@ -143,9 +143,16 @@ export function pathOfState(state: StackState): string {
   return `${base}${base.includes('?') ? '&' : '?'}${PHOTO_KEY}=1`;
 }
 
+interface StackOptions {
+  gallery: boolean;
+  /** Nobody is signed in: only the home (the sign-in screen) and the gallery open from an address. */
+  signedOut?: boolean;
+}
+
 /** The stack an address opens: the tab shell, with the addressed screen on top when there is one. */
-export function stateOfPath(path: string, options: { gallery: boolean }): PartialState<NavigationState<RootStackParamList>> {
+export function stateOfPath(path: string, options: StackOptions): PartialState<NavigationState<RootStackParamList>> {
   const route = routeOfPath(path, options);
+  if (options.signedOut && route && route.name !== 'Gallery') return { routes: [{ name: 'Home', params: { args: undefined } }] };
   if (!route || route.name === 'Home') {
     return { routes: [{ name: 'Home', params: { args: route?.args } }] };
   }
@@ -153,10 +160,10 @@ export function stateOfPath(path: string, options: { gallery: boolean }): Partia
 }
 
 /** The browser-address handling of the stack for the web build. */
-export function webLinking(options: { gallery: boolean }): LinkingOptions<RootStackParamList> {
+export function webLinking(options: { gallery: boolean; signedOut: () => boolean }): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
-    getStateFromPath: (path) => stateOfPath(path, options),
+    getStateFromPath: (path) => stateOfPath(path, { gallery: options.gallery, signedOut: options.signedOut() }),
     getPathFromState: (state) => pathOfState(state as StackState),
   };
 }
