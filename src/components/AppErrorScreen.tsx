@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { dialogStyles } from './dialogStyles';
 import { StatusBarStrip } from './StatusBarStrip';
 
 interface AppErrorScreenProps {
@@ -27,11 +27,11 @@ export function AppErrorScreen({ title, message, buttonText, onButton }: AppErro
       <StatusBarStrip />
       <View style={styles.content}>
         <MaterialIcons name="error-outline" size={64} color={AppColors.dangerColorSwatch[500]} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[dialogStyles.title, styles.title]} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.action}>
+        <Text style={dialogStyles.message}>{message}</Text>
+        <View style={dialogStyles.actions}>
           <AppButtonPrimary text={buttonText} onPressed={onButton} />
         </View>
       </View>
@@ -42,13 +42,5 @@ export function AppErrorScreen({ title, message, buttonText, onButton }: AppErro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, alignItems: 'center' },
-  title: { ...AppDmSans.heading4, color: AppColors.monochromeColorSwatch[700], textAlign: 'center', marginTop: 16 },
-  message: {
-    ...AppInter.smallBody,
-    color: AppColors.monochromeColorSwatch[300],
-    textAlign: 'center',
-    alignSelf: 'stretch',
-    marginTop: 8,
-  },
-  action: { alignSelf: 'stretch', marginTop: 24 },
+  title: { marginTop: 16 },
 });

@@ -9,12 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppColors } from '@/utils/colors';
-
-import type { AppShimmerProps } from './AppShimmer.types';
+import { SHIMMER_GRADIENT, shimmerStyles, type AppShimmerProps } from './AppShimmer.types';
 
 const SWEEP_MS = 1500;
-const GRADIENT = [AppColors.shimmerBase, AppColors.shimmerHighlight, AppColors.shimmerBase] as const;
 
 /**
  * A grey placeholder over which a lighter band sweeps from left to right,
@@ -33,28 +30,15 @@ export function AppShimmer({ children, style }: AppShimmerProps) {
 
   return (
     <View
-      style={[styles.placeholder, style]}
+      style={[shimmerStyles.placeholder, style]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View style={styles.sample}>{children}</View>
+      <View style={shimmerStyles.sample}>{children}</View>
       <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={SHIMMER_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: {
-    alignSelf: 'flex-start',
-    pointerEvents: 'none',
-    overflow: 'hidden',
-    borderRadius: 4,
-    backgroundColor: AppColors.shimmerBase,
-  },
-  sample: {
-    opacity: 0,
-  },
-});

@@ -1,12 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-
-import type { AppShimmerProps } from './AppShimmer.types';
+import { SHIMMER_GRADIENT, shimmerStyles, type AppShimmerProps } from './AppShimmer.types';
 import { withCssAnimation } from './cssAnimation';
 
-const GRADIENT = [AppColors.shimmerBase, AppColors.shimmerHighlight, AppColors.shimmerBase] as const;
 
 /**
  * A grey placeholder over which a lighter band sweeps from left to right,
@@ -15,26 +12,16 @@ const GRADIENT = [AppColors.shimmerBase, AppColors.shimmerHighlight, AppColors.s
  */
 export function AppShimmer({ children, style }: AppShimmerProps) {
   return (
-    <View style={[styles.placeholder, style]} aria-hidden>
-      <View style={styles.sample}>{children}</View>
+    <View style={[shimmerStyles.placeholder, style]} aria-hidden>
+      <View style={shimmerStyles.sample}>{children}</View>
       <View style={styles.sweep}>
-        <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={SHIMMER_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  placeholder: {
-    alignSelf: 'flex-start',
-    pointerEvents: 'none',
-    overflow: 'hidden',
-    borderRadius: 4,
-    backgroundColor: AppColors.shimmerBase,
-  },
-  sample: {
-    opacity: 0,
-  },
   sweep: withCssAnimation(StyleSheet.absoluteFill, {
     animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } }],
     animationDuration: '1.5s',
