@@ -45,6 +45,34 @@ function Value({ text, sample }: { text: string | undefined; sample: string }) {
   );
 }
 
+interface PhotoColumnProps {
+  controller: DetailPresensiController;
+  label: string;
+  /** False while the day loads: a placeholder stands in. */
+  loaded: boolean;
+  /** The selfie's path on the server. */
+  path: string | undefined;
+  tag: string;
+}
+
+/** One selfie of the day under its label, a placeholder while the day loads. */
+function PhotoColumn({ controller, label, loaded, path, tag }: PhotoColumnProps) {
+  return (
+    <Column label={label}>
+      {loaded ? (
+        <PresensiPhoto
+          label={label}
+          uri={controller.photoUri(path)}
+          heroTag={tag}
+          onOpen={(uri) => controller.openPhoto(uri, tag, label)}
+        />
+      ) : (
+        <AppShimmer style={styles.photoPlaceholder} />
+      )}
+    </Column>
+  );
+}
+
 const AttendanceSection = observer(function AttendanceSection({ controller }: { controller: DetailPresensiController }) {
   const { presensi } = controller;
   const lokasiSample = 'Jl. Melati Raya\nNo.12, Sukamaju';
@@ -69,30 +97,8 @@ const AttendanceSection = observer(function AttendanceSection({ controller }: { 
       </Pair>
       <View style={styles.hairline} />
       <Pair>
-        <Column label="Foto Masuk">
-          {presensi ? (
-            <PresensiPhoto
-              label="Foto Masuk"
-              uri={controller.photoUri(presensi.fotoMasuk)}
-              heroTag={PHOTO_TAGS.masuk}
-              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.masuk, 'Foto Masuk')}
-            />
-          ) : (
-            <AppShimmer style={styles.photoPlaceholder} />
-          )}
-        </Column>
-        <Column label="Foto Pulang">
-          {presensi ? (
-            <PresensiPhoto
-              label="Foto Pulang"
-              uri={controller.photoUri(presensi.fotoKeluar)}
-              heroTag={PHOTO_TAGS.pulang}
-              onOpen={(uri) => controller.openPhoto(uri, PHOTO_TAGS.pulang, 'Foto Pulang')}
-            />
-          ) : (
-            <AppShimmer style={styles.photoPlaceholder} />
-          )}
-        </Column>
+        <PhotoColumn controller={controller} label="Foto Masuk" loaded={presensi !== undefined} path={presensi?.fotoMasuk} tag={PHOTO_TAGS.masuk} />
+        <PhotoColumn controller={controller} label="Foto Pulang" loaded={presensi !== undefined} path={presensi?.fotoKeluar} tag={PHOTO_TAGS.pulang} />
       </Pair>
     </View>
   );
