@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorScreen } from '@/components/AppErrorScreen';
+import { AppTitleBar } from '@/components/AppTitleBar';
 import { AkunController } from '@/controllers/AkunController';
 import { Get } from '@/core/Get';
 import { User } from '@/models/User';
@@ -11,7 +12,6 @@ import { createTestSession, type TestSession } from '@/../test/signedInSession';
 
 import { HomePage } from './HomePage';
 import { LoginPage } from './LoginPage';
-import { PendingRoute } from './PendingRoute';
 import { PhotoViewRoute } from './PhotoViewRoute';
 import { SplashScreen } from './SplashScreen';
 
@@ -58,7 +58,7 @@ describe('the status bar', () => {
   it.each<[string, () => ReactElement]>([
     ['the splash screen', () => <SplashScreen />],
     ['the sign-in screen', () => <LoginPage />],
-    ['a pushed screen with a title bar', () => <PendingRoute title="Rekap Presensi" />],
+    ['a pushed screen with a title bar', () => <AppTitleBar title="Rekap Presensi" canGoBack />],
     [
       'an error page',
       () => <AppErrorScreen title="Terjadi Kesalahan" message="Halaman ini tidak dapat ditampilkan." buttonText="Kembali" onButton={() => {}} />,
