@@ -316,7 +316,18 @@ describe('a day of attendance', () => {
     await copyFile(SELFIE, photo);
   });
 
-  const upload = { compressor: nodeImageCompressor, files: nodeFormFiles };
+  /** The compressed files handed to the form, newest last. */
+  const compressed: string[] = [];
+  const upload = {
+    compressor: {
+      async compressToTemporary(...args: Parameters<typeof nodeImageCompressor.compressToTemporary>) {
+        const file = await nodeImageCompressor.compressToTemporary(...args);
+        if (file) compressed.push(file);
+        return file;
+      },
+    },
+    files: nodeFormFiles,
+  };
 
   function prepared(fields: Partial<Presensi>): Presensi {
     return Object.assign(new Presensi(), { fotoFile: photo, idSistemKerja: 'SKJ01', ...fields });
@@ -342,7 +353,8 @@ describe('a day of attendance', () => {
     const parts = multipartParts(request);
     expect(parts.map((part) => part.name)).toEqual(['foto_masuk', 'lat_in', 'long_in', 'id_sistem_kerja', 'lokasi_masuk']);
     expect(parts[0]).toEqual(expect.objectContaining({ filename: 'IMG_20240313_080102.jpg', type: 'image/png' }));
-    expect(parts[0].data.equals(await readFile(join(tmpdir(), 'temp.jpg')))).toBe(true);
+    expect(compressed.at(-1)).toMatch(/temp\.jpg$/);
+    expect(parts[0].data.equals(await readFile(compressed.at(-1) as string))).toBe(true);
     expect(parts[0].data.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(parts.slice(1).map((part) => part.data.toString())).toEqual([
       '-6.175392',

@@ -1,9 +1,25 @@
-import { copyFile } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { copyFile, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { ImageCompressor } from './types';
+
+let ownFolder: Promise<string> | undefined;
+
+/**
+ * A temporary folder of this process alone: the target name is fixed, and
+ * processes running side by side (test workers) would otherwise overwrite
+ * each other's photo while it is being sent.
+ */
+function temporaryFolder(): Promise<string> {
+  ownFolder ??= mkdtemp(join(tmpdir(), 'presensi-photo-')).then((folder) => {
+    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+    return folder;
+  });
+  return ownFolder;
+}
 
 /**
  * Tools and tests have no image codec: the photo is copied unchanged into the
@@ -12,7 +28,7 @@ import type { ImageCompressor } from './types';
  */
 export const nodeImageCompressor: ImageCompressor = {
   async compressToTemporary(sourceUri, targetName) {
-    const target = join(tmpdir(), targetName);
+    const target = join(await temporaryFolder(), targetName);
     await copyFile(sourceUri.startsWith('file://') ? fileURLToPath(sourceUri) : sourceUri, target);
     return target;
   },
