@@ -1,4 +1,3 @@
-import { rmSync } from 'node:fs';
 import { copyFile, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,10 +13,7 @@ let ownFolder: Promise<string> | undefined;
  * each other's photo while it is being sent.
  */
 function temporaryFolder(): Promise<string> {
-  ownFolder ??= mkdtemp(join(tmpdir(), 'presensi-photo-')).then((folder) => {
-    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
-    return folder;
-  });
+  ownFolder ??= mkdtemp(join(tmpdir(), 'presensi-photo-'));
   return ownFolder;
 }
 
