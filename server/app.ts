@@ -15,6 +15,7 @@ import { resetData } from './db/resetData';
 import { installErrorHandler } from './errorHandler';
 import { loggerOptions } from './logging';
 import { DataVersion } from './readCache';
+import { apiBaseRoute } from './routes/apiBase';
 import { checkInOutRoutes } from './routes/checkInOut';
 import { devControlRoutes } from './routes/devControls';
 import { fileRoutes } from './routes/files';
@@ -93,6 +94,7 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   });
 
   await app.register(async (api) => {
+    apiBaseRoute(api);
     loginPegawaiRoutes(api, context);
     fileRoutes(api, context);
     await api.register(async (secured) => {

@@ -30,6 +30,11 @@ describe('development controls', () => {
       const checkInPhoto = path.basename(today.body.data.foto_masuk);
       assert.equal(today.body.data.jam_masuk, '07:45:00');
       assert.equal(today.headers.get('date'), 'Mon, 05 Jan 2026 00:45:00 GMT');
+      for (const base of [server.apiBaseUrl, `${server.apiBaseUrl}/`]) {
+        const head = await fetch(base, { method: 'HEAD' });
+        assert.equal(head.status, 200, base);
+        assert.equal(head.headers.get('date'), 'Mon, 05 Jan 2026 00:45:00 GMT');
+      }
 
       assert.equal((await api(server, '/dev/reset', { json: {} })).status, 200);
       assert.equal((await api(server, 'presensi-today', { token })).body.data, null);
