@@ -14,7 +14,7 @@ import { nodeReportFile } from '@/platform/report-file/node';
 
 import { openApiSession, type ApiSession } from '../../test/apiSession';
 import { GENERIC_ERROR_MESSAGE } from './loggingInterceptor';
-import { REQUEST_FAILED } from './repository';
+import { NOT_A_REPORT, REQUEST_FAILED } from './repository';
 
 // Replies the reference server never sends, from a tiny server on a free loopback port.
 
@@ -163,7 +163,7 @@ describe('the staff-data list', () => {
 });
 
 describe('the report download', () => {
-  const REPORT = Buffer.alloc(64 * 1024, 0x25);
+  const REPORT = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(64 * 1024, 0x25)]);
   let folder: string;
 
   beforeEach(async () => {
@@ -229,6 +229,18 @@ describe('the report download', () => {
     expect(given.length).toBeGreaterThan(0);
     expect(given.every((share) => share === undefined)).toBe(true);
     expect((await readFile(path)).equals(REPORT)).toBe(true);
+  });
+
+  it('whose 200 reply is not a PDF (an error page) says so, writes no file and yields nothing', async () => {
+    const { repository } = await serve((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<!doctype html><title>Sesi berakhir</title><p>Silakan masuk kembali.</p>');
+    });
+    const path = join(folder, 'Rekap_Presensi_Januari 2024_Budi Santoso.pdf');
+    const result = await repository.cetakRekapPresensi({ bulan: 1, tahun: 2024, is_download: 1 }, path, 'P001', progressTarget(), nodeReportFile);
+    expect(result).toBeUndefined();
+    expectOneNotice(NOT_A_REPORT);
+    await expect(readFile(path)).rejects.toThrow();
   });
 
   describe('that fails on the server, where the engine has no TextDecoder as on a phone,', () => {

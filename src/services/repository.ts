@@ -13,12 +13,16 @@ import { log } from '@/core/log';
 import type { User } from '@/models/User';
 import { reportFile, type ReportFile } from '@/platform/report-file';
 import { decodeUtf8 } from '@/services/box/utf8';
+import { AppHelpers } from '@/utils/helpers';
 
 import type { CurrentUserSource } from './currentUser';
+import { isPdfDocument } from './pdfSignature';
 import { LoggingInterceptors } from './loggingInterceptor';
 
 /** The one exception of the endpoint operations, whatever went wrong on the wire. */
 export const REQUEST_FAILED = 'Terjadi Kesalahan';
+/** The notice of a report reply that is not a PDF document (an error page sent as a success). */
+export const NOT_A_REPORT = 'Laporan tidak dapat diunduh: server tidak mengirim berkas PDF.';
 
 const TIMEOUT_MS = 120000;
 const JSON_CONTENT = { 'content-type': 'application/json' };
@@ -255,6 +259,11 @@ export class Repository {
         },
       );
       if (!(response.data instanceof ArrayBuffer)) throw new Error('The report reply is not a document');
+      if (!isPdfDocument(response.data)) {
+        log(`The report reply of ${response.status} is not a PDF document`);
+        AppHelpers.showSnackBar(NOT_A_REPORT);
+        return undefined;
+      }
       // Cancelled as the last bytes came in: nothing is written.
       if (target.cancelToken.signal.aborted) return undefined;
       await file.save(filePath, response.data);
