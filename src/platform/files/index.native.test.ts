@@ -51,6 +51,9 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return nodeFs.existsSync(toPath(this.uri));
     }
+    get name() {
+      return this.uri.split('/').pop() ?? '';
+    }
     create() {
       nodeFs.writeFileSync(toPath(this.uri), new Uint8Array(0), { flag: 'wx' });
     }
@@ -83,6 +86,12 @@ jest.mock('expo-file-system', () => {
     create() {
       nodeFs.mkdirSync(toPath(this.uri), { recursive: true });
     }
+    list() {
+      const folder = toPath(this.uri).replace(/\/+$/, '');
+      return nodeFs.readdirSync(folder, { withFileTypes: true }).map((entry) =>
+        entry.isDirectory() ? new Directory(`file://${folder}/${entry.name}/`) : new File(`file://${folder}/${entry.name}`),
+      );
+    }
   }
   return {
     File,
@@ -110,6 +119,16 @@ describe('phone byte files', () => {
     await file.close();
     expect(await files.readFile(uri)).toEqual(Uint8Array.from([1, 2, 9, 5]));
     expect(fs.readdirSync(mockDocuments)).toEqual(['a.bin']);
+  });
+
+  it('lists the files directly in a folder, none for a missing one', async () => {
+    const home = await files.documentsDirectory();
+    const folder = files.join(home, 'listed');
+    await files.ensureDirectory(files.join(folder, 'Tandara'));
+    await files.writeFile(files.join(folder, 'auth.kbox'), Uint8Array.from([1]));
+    await files.writeFile(files.join(files.join(folder, 'Tandara'), 'r.pdf'), Uint8Array.from([2]));
+    expect(await files.list(folder)).toEqual(['auth.kbox']);
+    expect(await files.list(files.join(home, 'none'))).toEqual([]);
   });
 
   it('holds a lock for this runtime only and takes over one left by an earlier run', async () => {

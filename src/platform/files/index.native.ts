@@ -93,6 +93,11 @@ export const files: ByteFileSystem = {
   async exists(path) {
     return new File(path).exists;
   },
+  async list(path) {
+    const directory = new Directory(path);
+    if (!directory.exists) return [];
+    return directory.list().flatMap((entry) => (entry instanceof File ? [entry.name] : []));
+  },
   async readFile(path) {
     const file = new File(path);
     return file.exists ? file.bytes() : undefined;

@@ -145,6 +145,12 @@ export const files: ByteFileSystem = {
   async exists(path) {
     return (await (await db()).getKey(STORE, path)) !== undefined;
   },
+  async list(directory) {
+    const prefix = `${directory.replace(/\/+$/, '')}/`;
+    // Every key that starts with the prefix sorts between it and the prefix followed by the highest code unit.
+    const keys = await (await db()).getAllKeys(STORE, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    return keys.map((key) => key.slice(prefix.length)).filter((name) => name !== '' && !name.includes('/'));
+  },
   readFile,
   writeFile,
   async rename(from, to) {

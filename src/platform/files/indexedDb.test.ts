@@ -75,7 +75,16 @@ window.harness = {
     await file.close();
     await files.writeFile(b, new Uint8Array([7]).subarray(0, 1));
     await files.rename(a, b);
-    return { grown, a: await files.exists(a), b: hex(await files.readFile(b)), missing: await files.readFile('/documents/none') ?? null };
+    await files.writeFile('/documents/Tandara/r.pdf', new Uint8Array([1]));
+    await files.writeFile('/documents-old/x.bin', new Uint8Array([1]));
+    return {
+      grown,
+      a: await files.exists(a),
+      b: hex(await files.readFile(b)),
+      missing: await files.readFile('/documents/none') ?? null,
+      listed: await files.list('/documents/'),
+      listedMissing: await files.list('/none'),
+    };
   },
 };
 `;
@@ -170,7 +179,14 @@ describe('the web build storage', () => {
 
   it('writes, cuts and renames files as the other platforms do', async () => {
     const context = await browser.newContext();
-    expect(await call(await newPage(context), 'fileContract')).toEqual({ grown: 5, a: false, b: '010209', missing: null });
+    expect(await call(await newPage(context), 'fileContract')).toEqual({
+      grown: 5,
+      a: false,
+      b: '010209',
+      missing: null,
+      listed: ['b.bin'],
+      listedMissing: [],
+    });
     await context.close();
   }, 60000);
 });

@@ -46,6 +46,17 @@ describe('node byte files', () => {
     await expect(files.remove(b)).resolves.toBeUndefined();
   });
 
+  it('lists the files directly in a folder, none for a missing one', async () => {
+    const dir = home();
+    const files = createNodeFileSystem(dir);
+    await files.writeFile(files.join(dir, 'auth.kbox'), bytes(1));
+    await files.writeFile(files.join(dir, 'auth.kbox.damaged-1'), bytes(2));
+    await files.ensureDirectory(files.join(dir, 'Tandara'));
+    await files.writeFile(files.join(files.join(dir, 'Tandara'), 'r.pdf'), bytes(3));
+    expect((await files.list(dir)).sort()).toEqual(['auth.kbox', 'auth.kbox.damaged-1']);
+    expect(await files.list(files.join(dir, 'none'))).toEqual([]);
+  });
+
   it('gives the caller folder as documents directory', async () => {
     const dir = home();
     expect(await createNodeFileSystem(dir).documentsDirectory()).toBe(path.resolve(dir));

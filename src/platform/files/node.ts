@@ -167,6 +167,14 @@ export function createNodeFileSystem(documentsDirectory: string = process.cwd())
     async exists(filePath) {
       return fs.existsSync(filePath);
     },
+    async list(directory) {
+      try {
+        return fs.readdirSync(directory, { withFileTypes: true }).filter((entry) => entry.isFile()).map((entry) => entry.name);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw error;
+      }
+    },
     async readFile(filePath) {
       try {
         return new Uint8Array(fs.readFileSync(filePath));

@@ -10,6 +10,8 @@ export interface ByteFileSystem {
   /** Creates the directory and its parents when missing. */
   ensureDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The names of the files directly in `directory` (not of its subdirectories); none when it is missing. */
+  list(directory: string): Promise<string[]>;
   /** The whole file, or undefined when there is none. */
   readFile(path: string): Promise<Uint8Array | undefined>;
   /** Creates or replaces the file with `bytes`. */

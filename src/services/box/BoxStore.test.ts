@@ -196,6 +196,20 @@ describe('damaged copies', () => {
     expect(readBytes(home, 'auth.kbox.damaged')).toEqual(new Uint8Array(concat(frameFor(userNamed('second')), badLength)));
   });
 
+  it('deletes the copies that older versions kept one per damage, and only those', async () => {
+    const home = tempHome();
+    const oldCopies = ['auth.kbox.damaged-1718000000000', 'auth.kbox.damaged-1718000500000'];
+    for (const name of oldCopies) fs.writeFileSync(path.join(home, name), legacy);
+    fs.writeFileSync(path.join(home, 'other.kbox.damaged-1718000000000'), legacy);
+    fs.writeFileSync(fileOf(home), frameFor(userNamed('Ani')));
+    const store = storeAt(home);
+    const box = await openAuth(store);
+    expect(box.get(0)).toEqual(userNamed('Ani'));
+    expect(damagedCopies(home)).toEqual(['other.kbox.damaged-1718000000000']);
+    expect(logLines).toContain('Removed 2 old damaged box copies.');
+    await store.close();
+  });
+
   it.each([
     ['before the damage', concat(legacy, badLength)],
     ['after the damage', concat(frameFor(userNamed('older')), badLength, legacy)],

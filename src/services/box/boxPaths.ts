@@ -10,6 +10,11 @@ export interface BoxPaths {
   lock: string;
   /** "<name>.kbox.damaged": the last file that could not be read, kept for diagnosis without its secrets. */
   damaged: string;
+  /**
+   * "<name>.kbox.damaged-": the start of the names under which earlier versions
+   * kept every damaged file, secrets included; such copies are deleted.
+   */
+  timestampedDamagedPrefix: string;
 }
 
 const BOX_NAME = /^[a-z0-9_-]+$/;
@@ -23,5 +28,6 @@ export function boxPaths(files: ByteFileSystem, home: string, name: string): Box
     compacting: files.join(home, `${base}.kboxc`),
     lock: files.join(home, `${base}.lock`),
     damaged: files.join(home, `${base}.kbox.damaged`),
+    timestampedDamagedPrefix: `${base}.kbox.damaged-`,
   };
 }

@@ -35,6 +35,17 @@ async function settleCompaction(files: ByteFileSystem, paths: BoxPaths): Promise
 }
 
 /**
+ * Deletes the damaged copies that earlier versions kept one per damage, each
+ * with whatever token its frames held in the clear; one scrubbed copy under a
+ * single name replaces them.
+ */
+async function removeTimestampedDamagedCopies(files: ByteFileSystem, home: string, paths: BoxPaths): Promise<void> {
+  const copies = (await files.list(home)).filter((file) => file.startsWith(paths.timestampedDamagedPrefix));
+  for (const copy of copies) await files.remove(files.join(home, copy));
+  if (copies.length > 0) log(`Removed ${copies.length} old damaged box copies.`);
+}
+
+/**
  * Keeps an unreadable file for diagnosis, in place of the one kept before and
  * without the secrets it holds, and lets the box start empty.
  */
@@ -76,6 +87,7 @@ export async function openBoxFile<T>(options: OpenBoxOptions<T>): Promise<Box<T>
   const lock = await files.lock(paths.lock, { takeOver: options.takeOver });
   try {
     await settleCompaction(files, paths);
+    await removeTimestampedDamagedCopies(files, home, paths);
     const bytes = (await files.readFile(paths.data)) ?? new Uint8Array(0);
     let scan: ScanResult;
     let entries: Map<BoxKey, BoxEntry<T>>;
