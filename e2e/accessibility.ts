@@ -26,14 +26,38 @@ interface AxeResult {
   nodes: { target: unknown[]; html: string; failureSummary?: string }[];
 }
 
-/** Runs axe-core on the page as it is now; yields its serious and critical violations. */
-export async function blockingViolations(page: Page): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(async (rules) => {
+// A run normally takes well under a second; one that overlaps the page still
+// changing can throw inside axe's own queue and then never settles.
+const RUN_TIMEOUT_MS = 20_000;
+
+/**
+ * Runs a fresh copy of axe-core in the page, or yields "timeout" when it does
+ * not settle in time (a stuck copy refuses every later run, hence a fresh one).
+ */
+async function runAxe(page: Page): Promise<AxeResult[] | 'timeout'> {
+  await page.evaluate(() => delete (window as { axe?: unknown }).axe);
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const run = page.evaluate(async (rules) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
-    return (await axe.run(document, { resultTypes: ['violations'], rules })).violations;
+    return (await axe.run(document, { resultTypes: ['violations'], rules })).violations as AxeResult[];
   }, RULES_OFF);
-  return (results as AxeResult[])
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), RUN_TIMEOUT_MS)));
+  // A run left behind rejects once its page closes; nobody waits for it then.
+  run.catch(() => undefined);
+  try {
+    return await Promise.race([run, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Runs axe-core on the page as it is now (once more if a run gets stuck); yields its serious and critical violations. */
+export async function blockingViolations(page: Page): Promise<Violation[]> {
+  let results = await runAxe(page);
+  if (results === 'timeout') results = await runAxe(page);
+  if (results === 'timeout') throw new Error(`axe-core did not finish on ${page.url()} within ${RUN_TIMEOUT_MS} ms, twice`);
+  return results
     .filter((result) => result.impact && BLOCKING.has(result.impact))
     .map((result) => ({
       rule: result.id,
