@@ -61,8 +61,8 @@ describe('RekapPresensiPage', () => {
     expect(employeeReads('P001')).toBe(1);
   });
 
-  it('shows "Presensi tidak ditemukan." for a month without records', async () => {
-    await showRecap('P001', 'P001', false);
+  it('shows "Presensi tidak ditemukan." for a month without records, and a pull there reloads the screen', async () => {
+    const controller = await showRecap('P001', 'P001', false);
     await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('button', { name: /^Pilih Bulan/ }));
     // January of this year lies before the seeded history.
@@ -71,6 +71,12 @@ describe('RekapPresensiPage', () => {
     expect(await screen.findByText('Presensi tidak ditemukan.')).toBeTruthy();
     expect(screen.getByText('Januari 2026')).toBeTruthy();
     expect(rowButtons()).toHaveLength(0);
+
+    // The empty list lies outside the rows: its pull is the screen's, as after a failed first page.
+    const emptyPull = screen.UNSAFE_getAllByType(RefreshControl)[1];
+    await act(async () => fireEvent(emptyPull, 'refresh'));
+    expect(controller.refreshKey).toBe(2);
+    await waitFor(() => expect(employeeReads('P001')).toBe(2));
   });
 
   it('shows the coordinator header, titled by the member, and reloads list and member on the screen pull', async () => {

@@ -74,6 +74,7 @@ export const RekapPresensiPage = observer(function RekapPresensiPage({ controlle
         placeholder={<PlaceholderRows isCoordinator={isCoordinator} />}
         emptyView={<Text style={styles.empty}>Presensi tidak ditemukan.</Text>}
         errorView={<Text style={styles.error}>Terjadi Kesalahan</Text>}
+        onEmptyRefresh={() => controller.refresh()}
         refreshable
       />
     </View>
