@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { phoneContext, snap, journeyStack } from './journey';
@@ -43,6 +44,23 @@ describe('component gallery', () => {
     await page.getByText(`Jan ${year}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(`Bulan terpilih: Januari ${year}`, { exact: true }).waitFor();
+
+    // Wider than high, the header stands beside the pager, which with its buttons fills the rest.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    const picker = page.getByTestId('month-picker');
+    await picker.waitFor();
+    await snap(page, 'galeri-pilih-bulan-lanskap');
+    const dialogBox = await picker.boundingBox();
+    const okBox = await page.getByRole('button', { name: 'OK', exact: true }).boundingBox();
+    const pagerBox = await page.getByTestId('month-selector').boundingBox();
+    assert.ok(dialogBox && okBox && pagerBox);
+    assert.ok(dialogBox.x + dialogBox.width - (okBox.x + okBox.width) <= 16, 'OK stands at the right edge of the dialog');
+    const roomRight = dialogBox.x + dialogBox.width - (pagerBox.x + pagerBox.width);
+    assert.ok(roomRight < dialogBox.width / 4, 'no wide empty band right of the pager');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     const stepper = page.getByTestId('stepper-slide-Lokasi');
     await stepper.scrollIntoViewIfNeeded();

@@ -102,7 +102,7 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({ state, on
       <View style={landscape ? styles.landscapeHeader : undefined}>
         <Header state={state} />
       </View>
-      <View>
+      <View style={landscape ? styles.landscapeBody : undefined}>
         <Animated.View style={[styles.pager, { transform: [{ scale }] }]}>
           {state.view === 'month' ? (
             <MonthSelector state={state} height={PAGER_HEIGHT} />
@@ -123,6 +123,8 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch' },
   landscape: { flexDirection: 'row' },
   landscapeHeader: { alignSelf: 'stretch', backgroundColor: AppColors.primary },
+  // Beside the header the pager and buttons take the rest of the dialog's width.
+  landscapeBody: { flex: 1 },
   header: { backgroundColor: AppColors.primary, padding: 16 },
   chosen: { ...AppDmSans.subTitle, color: withOpacity(AppColors.white, 0.7) },
   navigator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
