@@ -291,6 +291,34 @@ describe('check-in and check-out', () => {
     await context.close();
   });
 
+  it('when the addresses of the unit\'s points cannot be looked up, a refreshed position alone is framed on an intact map', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P001', GEDUNG_UTAMA);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let lookupFailed!: () => void;
+    const firstLookupFailed = new Promise<void>((resolve) => (lookupFailed = resolve));
+    await page.route('**/geocode/**', async (route) => {
+      await route.fulfill({ status: 500, body: 'geocoder down' });
+      lookupFailed();
+    });
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    const drawnShapes = page.locator('[data-testid="presensi-map"] .leaflet-overlay-pane path');
+    await drawnShapes.nth(1).waitFor();
+    await firstLookupFailed;
+    await page.unroute('**/geocode/**');
+
+    await page.getByRole('button', { name: 'Perbarui Lokasi' }).click();
+    await page.getByText('Sistem Kerja', { exact: true }).waitFor();
+    await page.getByTestId('presensi-address').waitFor();
+    // The camera's flight to the position takes half a second.
+    await page.waitForTimeout(800);
+    await snap(page, 'presensi-tanpa-alamat-titik');
+    assert.deepEqual(pageErrors, []);
+    assert.equal(await drawnShapes.count(), 3, 'the two circles and the own position are still drawn');
+    await context.close();
+  });
+
   it('a position exactly on the radius counts as outside', async () => {
     await freshTuesday();
     const onRadius = onRadiusNorthOf(GEDUNG_UTAMA, 100);

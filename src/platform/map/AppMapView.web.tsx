@@ -8,6 +8,11 @@ import { readOptionalConfiguration } from '@/core/configuration';
 import type { AppMapViewProps, LatLng, MapHandle } from './types';
 
 const USER_DOT_COLOR = '#1A73E8';
+/**
+ * The closest zoom, also without a tile layer: framing a single point (the own
+ * position alone) would otherwise zoom without end and break the map.
+ */
+const MAX_ZOOM = 19;
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true">' +
@@ -58,11 +63,12 @@ export function AppMapView({ initialCamera, circles, markers, userPosition, topP
     const created = L.map(container.current, {
       center: point(initial.current.center),
       zoom: initial.current.zoom,
+      maxZoom: MAX_ZOOM,
       zoomControl: false,
       attributionControl: Boolean(tileUrl),
       keyboard: false,
     });
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: '&copy; OpenStreetMap' }).addTo(created);
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, attribution: '&copy; OpenStreetMap' }).addTo(created);
     layers.current = L.layerGroup().addTo(created);
     const handle: MapHandle = {
       fitBounds(bounds, padding) {
