@@ -336,6 +336,29 @@ describe('check-out outside every circle', () => {
   });
 });
 
+describe('two position fetches that overlap (a double tap on the refresh button)', () => {
+  const officeDay = new Presensi({
+    idPresensi: 'unused',
+    sistemKerja: new SistemKerja({ idSistemKerja: 'SKJ01', namaSistemKerja: 'WFO (Work From Office)' }),
+  });
+
+  it.each([
+    ['the arrangement dialog at check-in', PresensiType.MASUK, 'Sistem Kerja'],
+    ['the out-of-area notice at check-out', PresensiType.PULANG, 'Oops!'],
+  ])('leave one of %s open', async (_, type, title) => {
+    await signedInAs('P001');
+    const controller = flow({ type, position: northOf(GEDUNG_UTAMA, 900), todayPresensi: officeDay });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    overlayStore.clear();
+    await Promise.all([controller.getCurrentLocation(), controller.getCurrentLocation()]);
+    await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
+    renderDialogs();
+    expect(screen.getAllByText(title)).toHaveLength(1);
+    expect(overlayStore.dialogs).toHaveLength(1);
+    controller.onClose();
+  });
+});
+
 describe('submitPresensi', () => {
   it('a reply with code 200 shows the success dialog with the server message; a refused one shows none and can be retried', async () => {
     await server.control('/dev/reset', {});

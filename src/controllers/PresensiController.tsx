@@ -67,6 +67,9 @@ const defaultDevices: PresensiDevices = {
   os: Platform.OS,
 };
 
+/** The flow's own modal dialogs. */
+type DialogKind = 'sistemKerja' | 'outOfBounds' | 'mockLocation';
+
 /** Whether the arrangement list is on its way, there, or could not be loaded. */
 export type ListState = 'loading' | 'loaded' | 'failed';
 
@@ -127,7 +130,8 @@ export class PresensiController extends Controller {
   mapController = new Completer<MapHandle>();
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly openDialogs = new Set<number>();
+  /** The open dialog of each kind: a new one of the same kind takes its place. */
+  private readonly openDialogs = new Map<DialogKind, number>();
   private sistemKerjaLoad: Promise<void> | undefined;
   private closed = false;
 
@@ -189,7 +193,7 @@ export class PresensiController extends Controller {
     this.closed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    for (const dialog of this.openDialogs) overlayStore.closeDialog(dialog);
+    for (const dialog of this.openDialogs.values()) overlayStore.closeDialog(dialog);
     this.openDialogs.clear();
     if (this.fotoFile) this.devices.imageEditor.releasePicture(this.fotoFile);
   }
@@ -308,7 +312,7 @@ export class PresensiController extends Controller {
   /** Opens the arrangement dialog and loads the arrangements offered inside or outside the area. */
   showSistemKerjaDialog(outside: boolean): void {
     void this.getSistemKerja(!outside, this.lembur);
-    this.openModal((close) => <SistemKerjaDialog controller={this} outside={outside} onClose={close} />);
+    this.openModal('sistemKerja', (close) => <SistemKerjaDialog controller={this} outside={outside} onClose={close} />);
   }
 
   /** Loads the offered arrangements; on a working day warns about any office or home arrangement without today's hours. */
@@ -343,11 +347,11 @@ export class PresensiController extends Controller {
   }
 
   showOutofBoundsDialog(): void {
-    this.openModal((close) => <OutOfBoundsDialog onClose={close} />);
+    this.openModal('outOfBounds', (close) => <OutOfBoundsDialog onClose={close} />);
   }
 
   showMockLocationDialog(): void {
-    this.openModal(() => <MockLocationDialog onHome={() => offAllToHome()} />);
+    this.openModal('mockLocation', () => <MockLocationDialog onHome={() => offAllToHome()} />);
   }
 
   private showWarning(title: string, message: string): void {
@@ -358,11 +362,16 @@ export class PresensiController extends Controller {
     });
   }
 
-  private openModal(content: (close: () => void) => ReactNode): void {
+  /** Opens a modal dialog, closing the one of the same kind that an earlier fetch left open. */
+  private openModal(kind: DialogKind, content: (close: () => void) => ReactNode): void {
     if (this.closed) return;
+    const earlier = this.openDialogs.get(kind);
+    if (earlier !== undefined) overlayStore.closeDialog(earlier);
     const { id, closed } = overlayStore.openDialog(content, false);
-    this.openDialogs.add(id);
-    void closed.then(() => this.openDialogs.delete(id));
+    this.openDialogs.set(kind, id);
+    void closed.then(() => {
+      if (this.openDialogs.get(kind) === id) this.openDialogs.delete(kind);
+    });
   }
 
   /** The map is there: `navigateTo` may move its camera. */
