@@ -1,6 +1,7 @@
 import { Get } from '@/core/Get';
 import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
+import { LockHeldError } from '@/platform/files/LockHeldError';
 import { createTestSession } from '@/../test/signedInSession';
 
 import { AkunController } from './AkunController';
@@ -41,6 +42,16 @@ describe('AkunController', () => {
     expect(await akun.getCurrentUser()).toBeUndefined();
     expect(await session.secure.getItem('auth.token')).toBeUndefined();
     session.remove();
+  });
+
+  it.each([
+    ['held by another tab', new LockHeldError('auth.lock', 'another tab')],
+    ['that does not open', new Error('IndexedDB is not available')],
+  ])('counts the session as read once the box %s has failed', async (_case, failure) => {
+    const akun = new AkunController(() => Promise.reject(failure), packageInfo);
+    await expect(akun.onInit()).rejects.toBe(failure);
+    expect(akun.sessionLoaded).toBe(true);
+    expect(akun.currentUser).toBeUndefined();
   });
 
   it('fills the package information after start', async () => {

@@ -17,7 +17,11 @@ import { HomeController } from './HomeController';
 export class AkunController extends Controller {
   userBox!: UserBox;
   currentUser: User | undefined = undefined;
-  /** The stored user has been read once: from then on no `currentUser` means nobody is signed in. */
+  /**
+   * The first reading of the stored user has ended, read or not (the box held by
+   * another tab, or not opening at all): from then on no `currentUser` means
+   * nobody is signed in here.
+   */
   sessionLoaded = false;
   /** Another tab of the app (on the web) holds the session box; this one waits until it is used here. */
   sessionElsewhere = false;
@@ -37,11 +41,9 @@ export class AkunController extends Controller {
     try {
       const box = await this.box();
       const user = await box.get();
-      runInAction(() => {
-        this.currentUser = user;
-        this.sessionLoaded = true;
-      });
+      runInAction(() => (this.currentUser = user));
     } finally {
+      runInAction(() => (this.sessionLoaded = true));
       void this.getPackageInfo();
     }
   }
