@@ -105,6 +105,32 @@ describe('the user box', () => {
     expect(await secure.getItem(TOKEN_ENTRY)).toBeUndefined();
   });
 
+  it.each<[string, (secure: SecureStore) => Promise<SecureStore>]>([
+    ['is gone', async (secure) => {
+      await secure.deleteItem(TOKEN_ENTRY);
+      return secure;
+    }],
+    // As the web's store answers for an entry sealed under a key that is gone.
+    ['cannot be decrypted any more', async (secure) => ({ ...secure, getItem: async () => undefined })],
+  ])('signs nobody in from the next start on when the token entry %s', async (_case, loseToken) => {
+    const home = tempHome();
+    const secure = createMemorySecureStore();
+    await (await UserBox.open(storeAt(home), secure)).put(signedIn());
+
+    expect(await (await restart(home, await loseToken(secure))).get()).toBeUndefined();
+    expect(await (await restart(home, secure)).get()).toBeUndefined();
+  });
+
+  it('keeps the user when protected storage fails to answer at start', async () => {
+    const home = tempHome();
+    const secure = createMemorySecureStore();
+    await (await UserBox.open(storeAt(home), secure)).put(signedIn());
+    const failing: SecureStore = { ...secure, getItem: async () => Promise.reject(new Error('keychain locked')) };
+
+    expect(await (await restart(home, failing)).get()).toMatchObject({ nama: 'Ani' });
+    expect((await (await restart(home, secure)).get())?.token).toBe(TOKEN);
+  });
+
   it('gives every opener of the same box the same user box', async () => {
     const store = storeAt(tempHome());
     const secure = createMemorySecureStore();

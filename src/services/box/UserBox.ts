@@ -70,6 +70,7 @@ export class UserBox {
     if (!moved) await userBox.dropOldTokenFrames();
     await userBox.dropTokenWithoutUser();
     await userBox.loadToken();
+    await userBox.dropUserWithoutToken();
     return userBox;
   }
 
@@ -113,6 +114,20 @@ export class UserBox {
       await this.secure.deleteItem(TOKEN_ENTRY);
     } catch (error) {
       log('A leftover token could not be removed from protected storage:', error);
+    }
+  }
+
+  // A user whose token is gone from protected storage (its key lost with part of
+  // the site data, a device restored without its keychain) can sign in to
+  // nothing: nobody is signed in, and the sign-in screen shows.
+  private async dropUserWithoutToken(): Promise<void> {
+    if (!this.user || !this.tokenLoaded || this.token) return;
+    this.user = undefined;
+    try {
+      await this.box.delete(USER_KEY);
+      log('The stored user had no token any more; it was removed.');
+    } catch (error) {
+      log('A stored user without its token could not be removed; it is tried again at the next start:', error);
     }
   }
 
