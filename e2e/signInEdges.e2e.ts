@@ -100,6 +100,33 @@ describe('signing in without a network', () => {
   });
 });
 
+describe('a sign-on page that does not answer', () => {
+  it('ends the attempt when the blank popup is closed, and closes the popup itself after a while', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await openApp(context);
+    await context.route('**/sso/auth**', () => {
+      // Held without an answer, as by a server that accepts the connection and says nothing.
+    });
+
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByText(LOGIN_BUTTON, { exact: true }).click();
+    const popup = await popupOpened;
+    await page.getByTestId('loading-overlay').waitFor();
+    await popup.close();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Login SSO Gagal', { exact: true }).count(), 0);
+
+    const secondOpened = page.waitForEvent('popup');
+    await page.getByText(LOGIN_BUTTON, { exact: true }).click();
+    const second = await secondOpened;
+    await second.waitForEvent('close', { timeout: 30_000 });
+    await page.getByText('Halaman Login SSO tidak dapat dibuka.', { exact: false }).waitFor();
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
+});
+
 describe('a second browser tab', () => {
   it('says the app is open in another tab, and "Gunakan di sini" moves the session back and forth', async () => {
     const context = await phoneContext(stack.browser);
@@ -127,6 +154,22 @@ describe('a second browser tab', () => {
     await first.getByRole('button', { name: 'Gunakan di sini' }).click();
     await first.getByText(LOGIN_BUTTON, { exact: true }).waitFor();
     await second.getByText(ELSEWHERE, { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('says so too when the second tab opens the address of a signed-in screen', async () => {
+    const context = await phoneContext(stack.browser);
+    const first = await openApp(context);
+    await signInThroughSso(first, 'P001');
+    assert.deepEqual(await tabLabels(first), ['Beranda', 'User']);
+
+    for (const address of ['/profil/P001', '/informasi/tentang-aplikasi']) {
+      const second = await context.newPage();
+      await second.goto(`${stack.baseUrl}${address}`);
+      await second.getByText(ELSEWHERE, { exact: true }).waitFor();
+      assert.equal(await second.getByText('Detail Profil', { exact: true }).count(), 0);
+      await second.close();
+    }
     await context.close();
   });
 });

@@ -5,6 +5,8 @@ const POPUP_NAME = 'presensi-sarvela-sso';
 const POPUP_WIDTH = 500;
 const POPUP_HEIGHT = 650;
 const CLOSED_CHECK_MS = 500;
+/** How long the sign-on page has to answer before its window closes as unreachable. */
+const PROBE_TIMEOUT_MS = 15_000;
 /** The property of the opening tab's window through which the callback page hands its URL over, while the tab waits. */
 const RECEIVER = 'presensiSarvelaSignInCallback';
 
@@ -18,14 +20,26 @@ function popupFeatures(win: Window): string {
   return `popup=yes,width=${POPUP_WIDTH},height=${POPUP_HEIGHT},left=${left},top=${top}`;
 }
 
-/** Whether the sign-on page answers at all; the answer itself is not readable (nor needed). */
-async function signOnAnswers(url: string): Promise<boolean> {
+/**
+ * Whether the sign-on page answers at all (the answer itself is not readable,
+ * nor needed). Gives up when the page keeps silent, or when the employee closes
+ * the still blank popup meanwhile.
+ */
+async function signOnAnswers(url: string, popup: Window): Promise<boolean> {
+  const probe = new AbortController();
+  const timeout = setTimeout(() => probe.abort(), PROBE_TIMEOUT_MS);
+  const closedCheck = setInterval(() => {
+    if (popup.closed) probe.abort();
+  }, CLOSED_CHECK_MS);
   try {
     // Without cookies, so that a remembered sign-on issues nothing for this probe.
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal: probe.signal });
     return true;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timeout);
+    clearInterval(closedCheck);
   }
 }
 
@@ -46,11 +60,12 @@ export function popupAuthSession(win: Window): AuthSession {
 }
 
 async function waitForCallback(win: Window, popup: Window, url: string): Promise<string> {
-  if (!(await signOnAnswers(url))) {
+  const answers = await signOnAnswers(url, popup);
+  if (popup.closed) throw new Error(USER_CANCELED_LOGIN);
+  if (!answers) {
     popup.close();
     throw new Error(SIGN_ON_UNREACHABLE);
   }
-  if (popup.closed) throw new Error(USER_CANCELED_LOGIN);
   popup.location.href = url;
   const receivers = win as unknown as Record<string, Receiver | undefined>;
   return new Promise<string>((resolve, reject) => {
