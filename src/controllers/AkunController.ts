@@ -67,12 +67,23 @@ export class AkunController extends Controller {
     return (await this.box()).get();
   }
 
-  /** Stores `user` as the signed-in user; the home switches before the write reaches the file. */
+  /**
+   * Stores `user` as the signed-in user; the home switches before the write
+   * reaches the file, and back when the write fails (the failure is passed on).
+   */
   async setCurrentUser(user: User): Promise<void> {
     const box = await this.box();
+    const previous = this.currentUser;
     const written = box.put(user);
     runInAction(() => (this.currentUser = user));
-    await written;
+    try {
+      await written;
+    } catch (error) {
+      runInAction(() => {
+        if (this.currentUser === user) this.currentUser = previous;
+      });
+      throw error;
+    }
   }
 
   /**

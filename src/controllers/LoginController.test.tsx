@@ -166,6 +166,23 @@ describe('loginSSO', () => {
     expect(screen.getByTestId('result-icon-failed')).toBeTruthy();
   });
 
+  it('signs nobody in when the device refuses to keep the token', async () => {
+    await loadConfiguration(async () => ({ API_BASE_URL: 'https://presensi.sarvela.go.id/backend/api', SSO_URL: 'https://sso.sarvela.go.id', CLIENT_ID: 'x' }));
+    // As a browser without WebCrypto (a page served over plain HTTP) refuses it.
+    const session = createTestSession(undefined, {
+      secure: (memory) => ({ ...memory, setItem: () => Promise.reject(new Error('crypto.subtle is not available')) }),
+    });
+    const akun = Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '', buildNumber: '' })));
+    await akun.onInit();
+    const { controller } = controllerAnswering(async () => `${CALLBACK}?token=${tokenFor({ user: USER_JSON })}`);
+    await controller.loginSSO();
+    expect(akun.currentUser).toBeUndefined();
+    expect(await akun.getCurrentUser()).toBeUndefined();
+    renderTopDialog();
+    expect(screen.getByText('Login SSO Gagal')).toBeTruthy();
+    session.remove();
+  });
+
   it('does nothing more when the callback carries neither key', async () => {
     const { akun } = await setUp();
     const { controller } = controllerAnswering(async () => CALLBACK);

@@ -138,13 +138,14 @@ describe('the user box', () => {
     expect(second).toBe(first);
   });
 
-  it('writes the token before the record, so a failed token write stores no record', async () => {
+  it('writes the token before the record, so a failed token write stores no record and signs nobody in', async () => {
     const home = tempHome();
     const secure = createMemorySecureStore();
     const failing: SecureStore = { ...secure, setItem: async () => Promise.reject(new Error('keychain locked')) };
     const userBox = await UserBox.open(storeAt(home), failing);
     await expect(userBox.put(signedIn())).rejects.toThrow('keychain locked');
     expect(boxFile(home).length).toBe(0);
+    expect(await userBox.get()).toBeUndefined();
   });
 });
 

@@ -148,18 +148,32 @@ export class UserBox {
     return new User({ ...this.user.fields(), token: this.token });
   }
 
-  /** Stores `user` under key 0; its token goes to protected storage, the record keeps none. */
+  /**
+   * Stores `user` under key 0; its token goes to protected storage, the record
+   * keeps none. When either write fails, `get` gives what it gave before (unless
+   * a later call replaced it) and the failure is passed on.
+   */
   put(user: User): Promise<void> {
+    const { user: previousUser, token: previousToken, tokenLoaded } = this;
     const record = withoutToken(user);
     const token = user.token;
-    this.changes++;
+    const change = ++this.changes;
     this.user = record;
     this.token = token;
     this.tokenLoaded = true;
     return this.enqueue(async () => {
-      if (token) await this.secure.setItem(TOKEN_ENTRY, token);
-      else await this.secure.deleteItem(TOKEN_ENTRY);
-      await this.box.put(USER_KEY, record);
+      try {
+        if (token) await this.secure.setItem(TOKEN_ENTRY, token);
+        else await this.secure.deleteItem(TOKEN_ENTRY);
+        await this.box.put(USER_KEY, record);
+      } catch (error) {
+        if (this.changes === change) {
+          this.user = previousUser;
+          this.token = previousToken;
+          this.tokenLoaded = tokenLoaded;
+        }
+        throw error;
+      }
     });
   }
 
