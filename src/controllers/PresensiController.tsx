@@ -134,6 +134,7 @@ export class PresensiController extends Controller {
   private readonly openDialogs = new Map<DialogKind, number>();
   private sistemKerjaLoad: Promise<void> | undefined;
   private closed = false;
+  private saved = false;
 
   constructor(
     private readonly args: RouteArgs['Presensi'],
@@ -171,6 +172,11 @@ export class PresensiController extends Controller {
       selectSistemKerja: action,
       applySistemKerjaList: action,
     });
+  }
+
+  /** The submission went through: the screen closes with its result. */
+  get hasSaved(): boolean {
+    return this.saved;
   }
 
   get isMasuk(): boolean {
@@ -533,6 +539,7 @@ export class PresensiController extends Controller {
         response = await record.submitPresensiKeluar(this.devices.upload);
       }
       if (response?.code === 200) {
+        this.saved = true;
         back(true);
         void showResultDialog(
           response.message,

@@ -129,6 +129,25 @@ describe('PresensiPage', () => {
     expect(await screen.findByText('Beranda')).toBeTruthy();
   });
 
+  it('steps back on a back that does not come from the screen (the browser\'s Back, a swipe), yet closes after a save', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    const closed = openScreen(controller, PresensiType.MASUK);
+    await screen.findByRole('button', { name: 'Simpan' });
+
+    act(() => navigationRef.goBack());
+    expect(controller.currentStep).toBe(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Presensi');
+    act(() => navigationRef.goBack());
+    expect(controller.currentStep).toBe(0);
+
+    runInAction(() => (controller.currentStep = 2));
+    jest.spyOn(controller.presensi, 'submitPresensiMasuk').mockResolvedValue({ code: 200, message: 'Presensi tercatat.' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Simpan' }));
+    await expect(closed).resolves.toBe(true);
+    act(() => overlayStore.clear());
+  });
+
   it('disables "Simpan" while the submission runs and enables it again after it failed', async () => {
     const controller = controllerFor(PresensiType.MASUK);
     atReview(controller);

@@ -1,3 +1,4 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -44,6 +45,13 @@ export const PresensiPage = observer(function PresensiPage({ controller, type }:
     });
     return () => subscription.remove();
   }, [controller]);
+
+  // Any other back past a step (the browser's Back, the iOS swipe) steps back too; the flow's own exits go through.
+  const navigation = useNavigation();
+  usePreventRemove(currentStep > 0, ({ data }) => {
+    if (data.action.type === 'GO_BACK' && !controller.hasSaved) controller.prevStep();
+    else navigation.dispatch(data.action);
+  });
 
   const contents = [
     <LocationStep key="lokasi" controller={controller} />,
