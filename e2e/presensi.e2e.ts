@@ -278,6 +278,33 @@ describe('check-in and check-out', () => {
     await context.close();
   });
 
+  it('the browser\'s Back steps back through the flow, keeping the selfie, and leaves it from the map', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    await page.getByRole('button', { name: /^WFO/ }).click();
+    await selanjutnya(page).click();
+    await page.getByTestId('presensi-address').waitFor();
+    await selanjutnya(page).click();
+    await takeSelfie(page, 'presensi-kembali');
+    await selanjutnya(page).click();
+    const simpan = page.getByRole('button', { name: 'Simpan', exact: true });
+    await simpan.waitFor();
+
+    await page.goBack({ waitUntil: 'commit' });
+    await simpan.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Ulangi Swafoto' }).waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Ulangi Swafoto' }).waitFor({ state: 'detached' });
+    await page.getByTestId('presensi-address').waitFor();
+    assert.equal(await page.getByText('Presensi Masuk', { exact: true }).count(), 1);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText('Presensi Masuk', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await context.close();
+  });
+
   it('an employee whose unit has no position is told "Lokasi Satuan Kerja" and sent home', async () => {
     await freshTuesday();
     const { context, page } = await signedInPage('P005', GEDUNG_UTAMA);
