@@ -326,6 +326,45 @@ describe('check-out outside every circle', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
   });
 
+  it('drops the "Dinas Keluar" id again once a refreshed position lies inside a circle', async () => {
+    await signedInAs('P001');
+    const position = northOf(GEDUNG_UTAMA, 900);
+    const controller = flow({ type: PresensiType.PULANG, position, todayPresensi: today('WFO (Work From Office)') });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    controller.radiusConfig = new AppConfig({ value: '100' });
+    await controller.getCurrentLocation();
+    await waitFor(() => controller.selectedIdSistemKerja !== undefined, 'the "Dinas Keluar" id');
+
+    Object.assign(position, northOf(GEDUNG_UTAMA, 10));
+    await controller.getCurrentLocation();
+    expect(logLines).toContain('inside how many circle: 1');
+    expect(controller.selectedIdSistemKerja).toBeUndefined();
+  });
+
+  it('keeps no "Dinas Keluar" id whose list arrives after a refreshed position inside a circle', async () => {
+    await signedInAs('P001');
+    let deliverList!: (result: Awaited<ReturnType<SistemKerja['getSistemKerja']>>) => void;
+    const listCall = jest
+      .spyOn(SistemKerja.prototype, 'getSistemKerja')
+      .mockImplementationOnce(() => new Promise((resolve) => (deliverList = resolve)));
+    try {
+      const position = northOf(GEDUNG_UTAMA, 900);
+      const controller = flow({ type: PresensiType.PULANG, position, todayPresensi: today('WFO (Work From Office)') });
+      controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+      controller.radiusConfig = new AppConfig({ value: '100' });
+      await controller.getCurrentLocation();
+      await waitFor(() => listCall.mock.calls.length === 1, 'the arrangement request');
+
+      Object.assign(position, northOf(GEDUNG_UTAMA, 10));
+      await controller.getCurrentLocation();
+      deliverList({ rows: [new SistemKerja({ idSistemKerja: 'SKJ03', namaSistemKerja: 'Dinas Keluar' })] } as never);
+      await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
+      expect(controller.selectedIdSistemKerja).toBeUndefined();
+    } finally {
+      listCall.mockRestore();
+    }
+  });
+
   it('on a home-work day opens nothing and takes no arrangement', async () => {
     await signedInAs('P001');
     const controller = flow({ type: PresensiType.PULANG, position: northOf(GEDUNG_UTAMA, 900), todayPresensi: today('WFH (Work From Home)') });

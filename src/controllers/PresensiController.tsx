@@ -135,6 +135,8 @@ export class PresensiController extends Controller {
   private sistemKerjaLoad: Promise<void> | undefined;
   private closed = false;
   private saved = false;
+  /** Counts the check-out's geofence decisions, so that a late "Dinas Keluar" look-up of an older one is dropped. */
+  private checkOutDecisions = 0;
 
   constructor(
     private readonly args: RouteArgs['Presensi'],
@@ -294,13 +296,19 @@ export class PresensiController extends Controller {
     } else if (count === 0 && this.dashboard().todayPresensi?.sistemKerja?.namaSistemKerja?.includes('WFO')) {
       this.sistemKerjaLoad = this.takeDinasKeluar();
       this.showOutofBoundsDialog();
+    } else {
+      // A fresh position inside (or a day not at the office) undoes an earlier "Dinas Keluar".
+      this.checkOutDecisions += 1;
+      runInAction(() => (this.selectedIdSistemKerja = undefined));
     }
     return position;
   }
 
   /** At a check-out outside the area the day counts as "Dinas Keluar": finds that arrangement's id. */
   private async takeDinasKeluar(): Promise<void> {
+    const decision = ++this.checkOutDecisions;
     if (!this.sistemKerjaList) await this.loadSistemKerjaList(false, this.lembur);
+    if (decision !== this.checkOutDecisions) return;
     const dinasKeluar = this.sistemKerjaList?.find((item) => item.namaSistemKerja?.includes('Dinas Keluar'));
     runInAction(() => (this.selectedIdSistemKerja = dinasKeluar?.idSistemKerja));
   }
