@@ -155,6 +155,46 @@ describe('browser history', () => {
   });
 });
 
+/** Presses Tab `times` times and lists every focused control that lies outside the dialog showing `dialogText`. */
+async function focusOutsideDialog(page: Page, dialogText: string, times: number): Promise<string[]> {
+  const outside: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    const escaped = await page.evaluate((text) => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return undefined;
+      const textNode = [...document.querySelectorAll('div')].find((element) => element.textContent === text);
+      let layer = textNode?.parentElement ?? null;
+      while (layer && !layer.querySelector('[data-testid="dialog-barrier"]')) layer = layer.parentElement;
+      if (layer?.contains(focused)) return undefined;
+      return focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName;
+    }, dialogText);
+    if (escaped !== undefined) outside.push(escaped);
+  }
+  return outside;
+}
+
+describe('keyboard focus with a dialog open', () => {
+  it('reaches only the topmost dialog, never the screen or a dialog below it', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(`${stack.baseUrl}/gallery`);
+    await page.getByText('Galeri komponen', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Hasil tanpa tutup di luar' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Presensi Ditolak', { exact: true }).waitFor();
+    assert.deepEqual(await focusOutsideDialog(page, 'Presensi Ditolak', 6), []);
+    await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+
+    await page.goto(`${stack.baseUrl}/gallery`);
+    await page.getByRole('button', { name: 'Dua dialog bertumpuk' }).click();
+    await page.getByText('Oops Jaringan Internet Terputus', { exact: true }).waitFor();
+    assert.deepEqual(await focusOutsideDialog(page, 'Oops Jaringan Internet Terputus', 6), []);
+    await context.close();
+  });
+});
+
 /** Drags down from the top of the screen's scroll area, with the mouse or a finger. */
 async function pull(page: Page, input: 'mouse' | 'touch', onTheWay?: () => Promise<void>): Promise<void> {
   const x = 195;

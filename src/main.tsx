@@ -9,7 +9,7 @@ import { AkunController } from '@/controllers/AkunController';
 import { NetworkController } from '@/controllers/NetworkController';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { OverlayHost, UnderOverlays } from '@/core/overlay/OverlayHost';
 import { attemptStartup } from '@/core/startupAttempt';
 import { MainShell } from '@/MainShell';
 import { SplashScreen } from '@/pages/SplashScreen';
@@ -60,7 +60,9 @@ export const AppRoot = observer(function AppRoot() {
   return (
     <AppGestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <StartupGate>{ready ? <MyApp /> : <View style={styles.root} />}</StartupGate>
+        <UnderOverlays>
+          <StartupGate>{ready ? <MyApp /> : <View style={styles.root} />}</StartupGate>
+        </UnderOverlays>
         <OverlayHost />
       </SafeAreaProvider>
     </AppGestureRoot>

@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '@/utils/colors';
 
 import { overlayStore, type DialogEntry, type SnackbarEntry } from './overlayStore';
+import { useInert } from './useInert';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const close = () => overlayStore.closeDialog(entry.id);
+  const inertRef = useInert(!isTop);
   return (
     <View
+      ref={inertRef}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal={isTop}
       accessibilityElementsHidden={!isTop}
@@ -21,6 +24,7 @@ const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: Dia
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        focusable={false}
         style={styles.barrier}
         onPress={() => {
           if (entry.dismissible) close();
@@ -29,6 +33,20 @@ const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: Dia
       <View style={styles.centre}>
         <View style={styles.dialog}>{entry.content(close)}</View>
       </View>
+    </View>
+  );
+});
+
+/**
+ * The app below the overlays: on the web, while a dialog is open, the keyboard
+ * reaches only the topmost dialog, as it is modal.
+ */
+export const UnderOverlays = observer(function UnderOverlays({ children }: { children: ReactNode }) {
+  const covered = overlayStore.dialogs.length > 0;
+  const inertRef = useInert(covered);
+  return (
+    <View ref={inertRef} style={styles.under}>
+      {children}
     </View>
   );
 });
@@ -83,6 +101,9 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
+  under: {
+    flex: 1,
+  },
   host: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'box-none',
