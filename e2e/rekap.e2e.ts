@@ -280,8 +280,16 @@ describe('an employee keeps today\'s journal from the day detail', () => {
     await page.getByRole('button', { name: 'Tutup' }).last().click();
     await detail.getByText('Menyusun laporan bulanan', { exact: true }).waitFor();
 
+    // On a window that ends just under the entry, its menu opens over the button, wholly in view.
+    const menuButton = (await page.getByRole('button', { name: 'Menu aktivitas' }).boundingBox())!;
+    const shortHeight = Math.ceil(menuButton.y + menuButton.height + 24);
+    await page.setViewportSize({ width: 390, height: shortHeight });
     await page.getByRole('button', { name: 'Menu aktivitas' }).click();
+    const deleteItem = (await page.getByRole('button', { name: 'Delete', exact: true }).boundingBox())!;
+    assert.ok(deleteItem.y + deleteItem.height <= shortHeight, 'the menu stays inside the window');
+    await snap(page, 'detail-presensi-menu-bawah');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByText('Anda yakin ingin menghapus data aktivitas Menyusun laporan bulanan?', { exact: true }).waitFor();
     await snap(page, 'detail-presensi-hapus');
     await page.getByRole('button', { name: 'Ya', exact: true }).click();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 import { AppInter } from '@/utils/fontStyles';
@@ -12,15 +12,32 @@ interface JurnalMenuProps {
 }
 
 const MENU_WIDTH = 140;
+const ITEM_HEIGHT = 40;
+const MENU_PADDING = 4;
+const MENU_HEIGHT = 2 * ITEM_HEIGHT + 2 * MENU_PADDING;
+// Room kept between the menu and the window's edges.
+const EDGE = 8;
+
+/** Where the menu stands: right-aligned under its button, or over it when there is no room below. */
+export type MenuAnchor = { left: number } & ({ top: number } | { bottom: number });
+
+export function menuAnchor(
+  button: { x: number; y: number; width: number; height: number },
+  windowHeight: number,
+): MenuAnchor {
+  const left = Math.max(EDGE, button.x + button.width - MENU_WIDTH);
+  const below = button.y + button.height;
+  return below + MENU_HEIGHT > windowHeight - EDGE ? { left, bottom: windowHeight - button.y } : { left, top: below };
+}
 
 /** The three-dot menu of a journal entry with "Edit" and "Delete". */
 export function JurnalMenu({ onEdit, onDelete }: JurnalMenuProps) {
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ top: number; left: number } | undefined>(undefined);
+  const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
 
   const open = () =>
     button.current?.measureInWindow((x, y, width, height) =>
-      setAnchor({ top: y + height, left: Math.max(8, x + width - MENU_WIDTH) }),
+      setAnchor(menuAnchor({ x, y, width, height }, Dimensions.get('window').height)),
     );
   const choose = (action: () => void) => {
     setAnchor(undefined);
@@ -35,7 +52,10 @@ export function JurnalMenu({ onEdit, onDelete }: JurnalMenuProps) {
       <Modal
         transparent
         accessibilityLabel="Menu aktivitas"
-        visible={anchor !== undefined} animationType="none" onRequestClose={() => setAnchor(undefined)}>
+        visible={anchor !== undefined}
+        animationType="none"
+        onRequestClose={() => setAnchor(undefined)}
+      >
         <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => setAnchor(undefined)} />
         {anchor ? (
           <View style={[styles.menu, anchor]}>
@@ -57,11 +77,11 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    paddingVertical: 4,
+    paddingVertical: MENU_PADDING,
     borderRadius: 4,
     backgroundColor: AppColors.white,
     boxShadow: [...AppHelpers.cardBoxShadow],
   },
-  item: { paddingHorizontal: 16, paddingVertical: 10 },
+  item: { height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   itemText: { ...AppInter.body, color: AppColors.monochromeColorSwatch[700] },
 });
