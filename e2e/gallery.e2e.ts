@@ -45,6 +45,17 @@ describe('component gallery', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText(`Bulan terpilih: Januari ${year}`, { exact: true }).waitFor();
 
+    // On a common 360-wide phone the chosen month is still a circle, not an oval.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByRole('button', { name: 'Pilih Bulan' }).click();
+    await page.getByTestId('month-picker').waitFor();
+    await page.waitForTimeout(300);
+    const chosen = (await page.getByRole('button', { name: 'Jan', exact: true }).boundingBox())!;
+    assert.ok(Math.abs(chosen.width - chosen.height) <= 1, `the chosen month is ${chosen.width} × ${chosen.height}`);
+    await snap(page, 'galeri-pilih-bulan-sempit');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('month-picker').waitFor({ state: 'detached' });
+
     // Wider than high, the header stands beside the pager, which with its buttons fills the rest.
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();

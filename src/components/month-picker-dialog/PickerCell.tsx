@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 import { AppDmSans } from '@/utils/fontStyles';
@@ -17,8 +18,12 @@ interface PickerCellProps {
 
 /** One month or year of a picker page: a flat circular button. */
 export function PickerCell({ label, enabled, selected, current, reachable, onPress }: PickerCellProps) {
+  // The circle's diameter: the shorter side of the cell's inner room, so a narrow dialog keeps it round.
+  const [diameter, setDiameter] = useState<number | undefined>(undefined);
+  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setDiameter(Math.max(Math.min(layout.width, layout.height) - 2 * CELL_ROOM, 0));
   return (
-    <View style={styles.cell}>
+    <View style={styles.cell} onLayout={measure}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -26,7 +31,12 @@ export function PickerCell({ label, enabled, selected, current, reachable, onPre
         disabled={!enabled}
         focusable={reachable}
         onPress={onPress}
-        style={({ pressed }) => [styles.circle, selected && styles.selected, pressed && !selected && styles.pressed]}
+        style={({ pressed }) => [
+          styles.circle,
+          diameter === undefined ? styles.fill : { width: diameter, height: diameter },
+          selected && styles.selected,
+          pressed && !selected && styles.pressed,
+        ]}
       >
         <Text
           style={[
@@ -47,9 +57,13 @@ export const pageStyles = StyleSheet.create({
   grid: { flex: 1, padding: 8, flexDirection: 'row', flexWrap: 'wrap' },
 });
 
+// Room on every side of a cell's circle.
+const CELL_ROOM = 2;
+
 const styles = StyleSheet.create({
-  cell: { width: '25%', height: '33.33%', padding: 2 },
-  circle: { flex: 1, minWidth: 4, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: '25%', height: '33.33%', padding: CELL_ROOM, alignItems: 'center', justifyContent: 'center' },
+  circle: { minWidth: 4, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   selected: { backgroundColor: AppColors.primary },
   pressed: { backgroundColor: AppColors.primaryColorSwatch[50] },
   label: { ...AppDmSans.subTitle, color: AppColors.monochromeColorSwatch[700] },
