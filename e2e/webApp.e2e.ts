@@ -95,6 +95,24 @@ describe('browser history', () => {
     await context.close();
   });
 
+  it('keeps the signed-in screens out of Forward and Back after sign-out', async () => {
+    const page = await openSignedIn('P001');
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await profileNip(page).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Keluar dari Akun' }).click();
+    await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+
+    for (const move of [() => page.goForward(), () => page.goBack()]) {
+      await move();
+      await page.waitForTimeout(500);
+      await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Detail Profil', { exact: true }).count(), 0);
+    }
+    await page.context().close();
+  });
+
   it('closes the photo viewer with Back and with Escape', async () => {
     const page = await openSignedIn('P001');
     await page.getByRole('tab', { name: 'User' }).click();

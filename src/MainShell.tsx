@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -63,9 +64,15 @@ const signedOut = () => {
 };
 const linking = Platform.OS === 'web' ? webLinking({ gallery: galleryEnabled, signedOut }) : undefined;
 
-/** The main application shell: theme, the screen stack and its first controllers. */
-export function MainShell() {
+/**
+ * The main application shell: theme, the screen stack and its first controllers.
+ * While nobody is signed in the stack has no signed-in screens, so that neither
+ * an address nor the browser's Back and Forward (which restore the screens they
+ * remember) can open one.
+ */
+export const MainShell = observer(function MainShell() {
   useState(() => AuthBinding.dependencies());
+  const withSignedInScreens = !signedOut();
   useEffect(() => installBrowserBack(), []);
   return (
     <NavigationContainer
@@ -81,16 +88,20 @@ export function MainShell() {
         screenOptions={{ headerShown: false, animation: 'default' }}
       >
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
-        <Stack.Screen name="Information" component={InformationRoute} />
+        {withSignedInScreens ? (
+          <>
+            <Stack.Screen name="DetailProfile" component={DetailProfileRoute} />
+            <Stack.Screen name="Information" component={InformationRoute} />
+            <Stack.Screen name="Presensi" component={PresensiRoute} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
+            <Stack.Screen name="DetailPresensi" component={DetailPresensiRoute} />
+            <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />
+            <Stack.Screen name="AktivitasHarian" component={AktivitasHarianRoute} />
+          </>
+        ) : null}
         <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
-        <Stack.Screen name="Presensi" component={PresensiRoute} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="RekapPresensi" component={RekapPresensiRoute} />
-        <Stack.Screen name="DetailPresensi" component={DetailPresensiRoute} />
-        <Stack.Screen name="LaporanBulanan" component={LaporanBulananRoute} />
-        <Stack.Screen name="AktivitasHarian" component={AktivitasHarianRoute} />
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
+});
