@@ -137,6 +137,18 @@ describe('loginSSO', () => {
     expect(urls).toHaveLength(2);
   });
 
+  it('starts no second attempt while one is running (the keyboard still reaches the button under the overlay)', async () => {
+    const { akun } = await setUp();
+    let answer: (url: string) => void = () => {};
+    const { controller, urls } = controllerAnswering(() => new Promise((resolve) => (answer = resolve)));
+    const first = controller.loginSSO();
+    void controller.loginSSO();
+    expect(urls).toHaveLength(1);
+    answer(`${CALLBACK}?token=${tokenFor({ user: USER_JSON })}`);
+    await first;
+    expect(akun.currentUser?.idPegawai).toBe('P001');
+  });
+
   it.each([
     ['a browser failure', async () => Promise.reject(new Error('Browser tidak tersedia')), 'Browser tidak tersedia'],
     ['a token that is not a token', async () => `${CALLBACK}?token=not-a-token`, undefined],

@@ -93,6 +93,8 @@ export class LoginController extends Controller {
   }
 
   async loginSSO(): Promise<void> {
+    // One attempt at a time: the loading overlay stops taps, not the keyboard.
+    if (this.isLoading) return;
     // Without a network the sign-on page cannot load: say so instead of opening it.
     const network = Get.maybeFind(NetworkController);
     if (network?.isOffline) {
