@@ -45,6 +45,27 @@ describe('requestHttpDateOffset', () => {
     await expect(requestHttpDateOffset(base + path, timeoutMs)).rejects.toThrow(message);
   });
 
+  describe('the arithmetic, with a fake fetch and a fake device clock', () => {
+    const SENT = Date.UTC(2026, 11, 21, 0, 0, 0);
+    afterEach(() => jest.useRealTimers());
+
+    // The server's moment is taken as the middle of its Date second, the device's as the middle of the round trip.
+    it.each([
+      ['3 h 5 s ahead, 300 ms round trip', 'Mon, 21 Dec 2026 03:00:05 GMT', 300, 3 * 3600_000 + 5_500 - 150],
+      ['3 h 5 s ahead, an instant round trip', 'Mon, 21 Dec 2026 03:00:05 GMT', 0, 3 * 3600_000 + 5_500],
+      ['behind, in the second before, 200 ms round trip', 'Sun, 20 Dec 2026 23:59:58 GMT', 200, -2_000 + 500 - 100],
+      ['the same second, 1 s round trip', 'Mon, 21 Dec 2026 00:00:00 GMT', 1000, 0],
+      ['an odd round trip, half a millisecond rounded up', 'Mon, 21 Dec 2026 00:00:01 GMT', 301, 1_500 - 150],
+    ])('%s', async (_case, date, roundTripMs, offset) => {
+      jest.useFakeTimers({ now: SENT });
+      const fakeFetch = (async () => {
+        jest.setSystemTime(SENT + roundTripMs);
+        return { headers: new Headers({ date }) };
+      }) as unknown as typeof fetch;
+      await expect(requestHttpDateOffset('https://presensi.example/backend/api', 5000, fakeFetch)).resolves.toBe(offset);
+    });
+  });
+
   it('fails without a configured API base', async () => {
     await expect(requestHttpDateOffset(undefined)).rejects.toThrow('API_BASE_URL');
   });

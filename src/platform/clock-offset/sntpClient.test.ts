@@ -7,27 +7,65 @@ import { decodeSntpReply, encodeSntpRequest, sntpOffset } from './sntpPacket';
 
 type Answer = (request: Buffer) => Uint8Array | undefined;
 
-/** The 8 bytes of an NTP stamp for `unixMs`. */
-const stamp = (unixMs: number) => encodeSntpRequest(unixMs).subarray(40, 48);
+/** Seconds from 1900-01-01 (the NTP epoch) to 1970-01-01. */
+const SECONDS_1900_TO_1970 = 2208988800;
 
-/** A synchronised server reply to `request` whose clock reads `serverMs`. */
-function serverReply(request: Uint8Array, serverMs: number, patch: (bytes: Uint8Array) => void = () => {}): Uint8Array {
+/** The 8 bytes of an NTP stamp: whole seconds since 1900 modulo 2^32, then the fraction of a second in 2^-32 units. */
+function ntpStamp(unixMs: number): Uint8Array {
+  const bytes = new Uint8Array(8);
+  const view = new DataView(bytes.buffer);
+  const seconds = Math.floor(unixMs / 1000);
+  view.setUint32(0, (seconds + SECONDS_1900_TO_1970) % 2 ** 32);
+  view.setUint32(4, Math.floor(((unixMs - seconds * 1000) / 1000) * 2 ** 32));
+  return bytes;
+}
+
+/** The raw 8 bytes of an NTP stamp, seconds and fraction as given. */
+function rawStamp(seconds: number, fraction: number): Uint8Array {
+  const bytes = new Uint8Array(8);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, seconds);
+  view.setUint32(4, fraction);
+  return bytes;
+}
+
+/** A synchronised version-4 server reply (stratum 2) to `request`, both stamps `serverStamp`; `patch` then spoils it. */
+function serverReply(request: Uint8Array, serverStamp: Uint8Array, patch: (bytes: Uint8Array) => void = () => {}): Uint8Array {
   const reply = new Uint8Array(48);
   reply[0] = (4 << 3) | 4;
   reply[1] = 2;
   reply.set(request.subarray(40, 48), 24);
-  reply.set(stamp(serverMs), 32);
-  reply.set(stamp(serverMs), 40);
+  reply.set(serverStamp, 32);
+  reply.set(serverStamp, 40);
   patch(reply);
   return reply;
 }
 
+const now = (request: Uint8Array, patch?: (bytes: Uint8Array) => void) => serverReply(request, ntpStamp(Date.now()), patch);
+
+/**
+ * The middle of the last second of the first NTP era and of the first second of
+ * the next (2036-02-07 06:28:16 UTC); an all-zero stamp means "no time" instead.
+ */
+const ERA_END_MS = Date.UTC(2036, 1, 7, 6, 28, 15, 500);
+const ERA_START_MS = Date.UTC(2036, 1, 7, 6, 28, 16, 500);
+
 const responders: Record<string, Answer> = {
-  honest: (request) => serverReply(request, Date.now()),
-  ahead: (request) => serverReply(request, Date.now() + 90_000),
+  honest: (request) => now(request),
+  ahead: (request) => serverReply(request, ntpStamp(Date.now() + 90_000)),
+  eraEnd: (request) => serverReply(request, rawStamp(0xffffffff, 0x80000000)),
+  eraStart: (request) => serverReply(request, rawStamp(0, 0x80000000)),
   silent: () => undefined,
   garbage: () => Uint8Array.from({ length: 48 }, (_, i) => (i * 97 + 13) & 0xff),
-  short: (request) => serverReply(request, Date.now()).subarray(0, 20),
+  short: (request) => now(request).subarray(0, 20),
+  clientMode: (request) => now(request, (bytes) => (bytes[0] = (4 << 3) | 3)),
+  version0: (request) => now(request, (bytes) => (bytes[0] = (0 << 3) | 4)),
+  kiss: (request) => now(request, (bytes) => (bytes[1] = 0)),
+  stratum16: (request) => now(request, (bytes) => (bytes[1] = 16)),
+  unsynchronised: (request) => now(request, (bytes) => (bytes[0] |= 0b11000000)),
+  otherRequest: (request) => now(request, (bytes) => (bytes[31] ^= 1)),
+  noTransmit: (request) => now(request, (bytes) => bytes.fill(0, 40, 48)),
+  receivedAfterSent: (request) => now(request, (bytes) => bytes.set(ntpStamp(Date.now() + 1000), 32)),
 };
 
 const servers: Socket[] = [];
@@ -55,12 +93,14 @@ const ask = (name: string, timeoutMs = 5000) =>
 
 describe('requestSntpOffset against loopback time servers', () => {
   it.each([
-    ['honest', 0],
-    ['ahead', 90_000],
+    ['honest', () => 0],
+    ['ahead', () => 90_000],
+    ['eraEnd', () => ERA_END_MS - Date.now()],
+    ['eraStart', () => ERA_START_MS - Date.now()],
   ])('gives the offset of the %s server', async (name, expected) => {
     const offset = await ask(name);
     expect(Number.isInteger(offset)).toBe(true);
-    expect(Math.abs(offset - expected)).toBeLessThan(50);
+    expect(Math.abs(offset - expected())).toBeLessThan(50);
   });
 
   it('fails after the time-out when the server never answers', async () => {
@@ -72,6 +112,14 @@ describe('requestSntpOffset against loopback time servers', () => {
   it.each([
     ['garbage', 'Not an SNTP server reply'],
     ['short', 'too short'],
+    ['clientMode', 'Not an SNTP server reply'],
+    ['version0', 'Not an SNTP server reply'],
+    ['kiss', 'not synchronised'],
+    ['stratum16', 'not synchronised'],
+    ['unsynchronised', 'not synchronised'],
+    ['otherRequest', 'does not answer this request'],
+    ['noTransmit', 'no transmit stamp'],
+    ['receivedAfterSent', 'out of order'],
   ])('fails on a %s reply instead of giving a number', async (name, message) => {
     await expect(ask(name)).rejects.toThrow(message);
   });
@@ -95,24 +143,18 @@ describe('the SNTP packet codec', () => {
   });
 
   it.each([
-    ['2026', Date.UTC(2026, 11, 21, 7, 40, 0, 125)],
-    ['after the 2036 era change', Date.UTC(2040, 0, 1, 0, 0, 0, 500)],
-  ])('reads back server stamps of %s', (_era, serverMs) => {
+    // 2026-12-21T07:40:00.125Z: 25200 s after 00:40:00Z (4006802400 s after 1900) and an eighth of 2^32.
+    ['2026', rawStamp(4006827600, 2 ** 29), Date.UTC(2026, 11, 21, 7, 40, 0, 125)],
+    // Seconds with the top bit clear count from February 2036: 2040-01-01 is 123010304 s after 2036-02-07T06:28:16Z.
+    ['after the 2036 era change', rawStamp(123010304, 2 ** 31), Date.UTC(2040, 0, 1, 0, 0, 0, 500)],
+    // The pivot: 2^31 - 1 s is the last second read in the second era, 2^31 s the first read in the first.
+    ['the end of the second era as read', rawStamp(0x7fffffff, 0), Date.UTC(2104, 1, 26, 9, 42, 23)],
+    ['the start of the first era as read', rawStamp(0x80000000, 0), Date.UTC(1968, 0, 20, 3, 14, 8)],
+  ])('reads server stamps of %s', (_era, serverStamp, serverMs) => {
     const request = encodeSntpRequest(serverMs - 10);
-    const reply = decodeSntpReply(serverReply(request, serverMs), request);
-    expect(Math.abs(reply.receivedMs - serverMs)).toBeLessThan(0.001);
-    expect(Math.abs(reply.transmittedMs - serverMs)).toBeLessThan(0.001);
-  });
-
-  it.each<[string, (bytes: Uint8Array) => void, string]>([
-    ['a client-mode packet', (bytes) => (bytes[0] = (4 << 3) | 3), 'Not an SNTP server reply'],
-    ['a kiss-of-death (stratum 0)', (bytes) => (bytes[1] = 0), 'not synchronised'],
-    ['an unsynchronised leap indicator', (bytes) => (bytes[0] |= 0b11000000), 'not synchronised'],
-    ['an answer to another request', (bytes) => (bytes[31] ^= 1), 'does not answer this request'],
-    ['an empty transmit stamp', (bytes) => bytes.fill(0, 40, 48), 'no transmit stamp'],
-  ])('refuses %s', (_case, patch, message) => {
-    const request = encodeSntpRequest(Date.now());
-    expect(() => decodeSntpReply(serverReply(request, Date.now(), patch), request)).toThrow(message);
+    const reply = decodeSntpReply(serverReply(request, serverStamp), request);
+    expect(reply.receivedMs).toBe(serverMs);
+    expect(reply.transmittedMs).toBe(serverMs);
   });
 
   it('takes the offset as the mean of the two one-way differences', () => {
