@@ -14,7 +14,7 @@ import { nodeReportFile } from '@/platform/report-file/node';
 
 import { openApiSession, type ApiSession } from '../../test/apiSession';
 import { GENERIC_ERROR_MESSAGE } from './loggingInterceptor';
-import { NOT_A_REPORT, REQUEST_FAILED } from './repository';
+import { REPORT_FAULT_NOTICES, REQUEST_FAILED } from './repository';
 
 // Replies the reference server never sends, from a tiny server on a free loopback port.
 
@@ -163,7 +163,7 @@ describe('the staff-data list', () => {
 });
 
 describe('the report download', () => {
-  const REPORT = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(64 * 1024, 0x25)]);
+  const REPORT = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(64 * 1024, 0x25), Buffer.from('\n%%EOF\n')]);
   let folder: string;
 
   beforeEach(async () => {
@@ -231,15 +231,20 @@ describe('the report download', () => {
     expect((await readFile(path)).equals(REPORT)).toBe(true);
   });
 
-  it('whose 200 reply is not a PDF (an error page) says so, writes no file and yields nothing', async () => {
+  const firstHalf = REPORT.subarray(0, REPORT.length / 2);
+  it.each([
+    ['not a PDF (an error page)', 'text/html', Buffer.from('<!doctype html><title>Sesi berakhir</title><p>Silakan masuk kembali.</p>'), 'not-a-pdf'],
+    ['only the first half of the report', 'application/pdf', firstHalf, 'incomplete'],
+    ['a signature and nothing more', 'application/pdf', Buffer.from('%PDF-1.3\n%trunc'), 'incomplete'],
+  ] as const)('whose whole 200 reply is %s says so, writes no file and yields nothing', async (_case, type, reply, fault) => {
     const { repository } = await serve((_request, response) => {
-      response.writeHead(200, { 'content-type': 'text/html' });
-      response.end('<!doctype html><title>Sesi berakhir</title><p>Silakan masuk kembali.</p>');
+      response.writeHead(200, { 'content-type': type, 'content-length': String(reply.length) });
+      response.end(reply);
     });
     const path = join(folder, 'Rekap_Presensi_Januari 2024_Budi Santoso.pdf');
     const result = await repository.cetakRekapPresensi({ bulan: 1, tahun: 2024, is_download: 1 }, path, 'P001', progressTarget(), nodeReportFile);
     expect(result).toBeUndefined();
-    expectOneNotice(NOT_A_REPORT);
+    expectOneNotice(REPORT_FAULT_NOTICES[fault]);
     await expect(readFile(path)).rejects.toThrow();
   });
 

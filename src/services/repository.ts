@@ -15,14 +15,18 @@ import { reportFile, type ReportFile } from '@/platform/report-file';
 import { decodeUtf8 } from '@/services/box/utf8';
 import { AppHelpers } from '@/utils/helpers';
 
+import { declaredBodyLength, pdfReportFault, type PdfReportFault } from '@/utils/pdfReport';
+
 import type { CurrentUserSource } from './currentUser';
-import { isPdfDocument } from './pdfSignature';
 import { LoggingInterceptors } from './loggingInterceptor';
 
 /** The one exception of the endpoint operations, whatever went wrong on the wire. */
 export const REQUEST_FAILED = 'Terjadi Kesalahan';
-/** The notice of a report reply that is not a PDF document (an error page sent as a success). */
-export const NOT_A_REPORT = 'Laporan tidak dapat diunduh: server tidak mengirim berkas PDF.';
+/** The notices of a report reply that is not a whole PDF document, by what is wrong with it. */
+export const REPORT_FAULT_NOTICES: Record<PdfReportFault, string> = {
+  'not-a-pdf': 'Laporan tidak dapat diunduh: server tidak mengirim berkas PDF.',
+  incomplete: 'Laporan tidak dapat diunduh: berkas PDF yang diterima tidak utuh.',
+};
 
 const TIMEOUT_MS = 120000;
 const JSON_CONTENT = { 'content-type': 'application/json' };
@@ -259,9 +263,11 @@ export class Repository {
         },
       );
       if (!(response.data instanceof ArrayBuffer)) throw new Error('The report reply is not a document');
-      if (!isPdfDocument(response.data)) {
-        log(`The report reply of ${response.status} is not a PDF document`);
-        AppHelpers.showSnackBar(NOT_A_REPORT);
+      const declaredLength = declaredBodyLength(response.headers['content-length'], response.headers['content-encoding']);
+      const fault = pdfReportFault(response.data, declaredLength);
+      if (fault) {
+        log(`The report reply of ${response.status} is not a whole PDF document (${fault}, ${response.data.byteLength} bytes)`);
+        AppHelpers.showSnackBar(REPORT_FAULT_NOTICES[fault]);
         return undefined;
       }
       // Cancelled as the last bytes came in: nothing is written.
