@@ -139,7 +139,7 @@ describe('development controls against other web pages', () => {
 });
 
 describe('logging', () => {
-  it('records requests without tokens, codes, cookies or the Authorization header', async () => {
+  it('records requests without tokens, codes, cookies, search terms or the Authorization header', async () => {
     let log = '';
     const logStream = new Writable({
       write(chunk, _encoding, done) {
@@ -165,10 +165,14 @@ describe('logging', () => {
       const callback = await fetch(toLogin, { redirect: 'manual', headers: { cookie } });
       const token = new URL(callback.headers.get('location')!).searchParams.get('token')!;
       await api(server, 'presensi-today', { token });
+      const coordinator = await server.tokenFor('P002');
+      const searches = ['search=Budi%20Santoso', 'limit=15&search=Siti+Rahayu', '%73earch=Agus', 'SEARCH=Dewi'];
+      for (const query of searches) await api(server, `koordinator-pegawai/BD01?${query}`, { token: coordinator });
 
       assert.match(log, /presensi-today/);
       assert.match(log, /login-pegawai\?code=\[redacted\]/);
-      for (const secret of [token, token.split('.')[2], code, cookie.split('=')[1]]) {
+      assert.match(log, /koordinator-pegawai\/BD01\?limit=15&search=\[redacted\]/);
+      for (const secret of [token, token.split('.')[2], coordinator.split('.')[2], code, cookie.split('=')[1], 'Budi', 'Siti', 'Agus', 'Dewi']) {
         assert.equal(log.includes(secret), false, `log contains ${secret.slice(0, 12)}…`);
       }
     } finally {
