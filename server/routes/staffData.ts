@@ -32,9 +32,12 @@ export function staffDataRoutes(app: FastifyInstance, context: ServerContext): v
       throw unauthorized('Autentikasi layanan data pegawai gagal.');
     }
     const fields = await readFormFields(request);
+    // Without a work unit the list would be every unit's staff with their personal data.
+    const satker = optionalField(fields, 'satker');
+    if (satker === undefined) throw badRequest('Satuan kerja ("satker") wajib diisi.');
     const statuses = optionalField(fields, 'statuspegawai')?.split(',').map((s) => s.trim()).filter((s) => s !== '');
     const rows = listStaff(db, {
-      satker: optionalField(fields, 'satker'),
+      satker,
       statuses: statuses && statuses.length > 0 ? statuses : undefined,
       nama: optionalField(fields, 'nama'),
       limit: positiveInteger(fields, 'limit', 15, MAX_LIMIT),

@@ -82,7 +82,7 @@ export function listPegawaiOfBidang(
 }
 
 export interface StaffFilter {
-  satker?: string;
+  satker: string;
   statuses?: string[];
   nama?: string;
   limit: number;
@@ -91,12 +91,8 @@ export interface StaffFilter {
 
 /** Employees for the staff-data service, ordered by name. */
 export function listStaff(db: Db, filter: StaffFilter): PegawaiRow[] {
-  const clauses: string[] = [];
-  const args: (string | number)[] = [];
-  if (filter.satker !== undefined) {
-    clauses.push('p.id_satker = ?');
-    args.push(filter.satker);
-  }
+  const clauses = ['p.id_satker = ?'];
+  const args: (string | number)[] = [filter.satker];
   if (filter.statuses !== undefined) {
     clauses.push(`p.statuspegawai IN (${filter.statuses.map(() => '?').join(', ')})`);
     args.push(...filter.statuses);
@@ -105,8 +101,7 @@ export function listStaff(db: Db, filter: StaffFilter): PegawaiRow[] {
     clauses.push("p.nama LIKE ? ESCAPE '\\'");
     args.push(likeContains(filter.nama));
   }
-  const where = clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '';
   // The statement text varies with the number of statuses, so it is not cached.
-  return db.prepare(`${SELECT_PEGAWAI} ${where} ORDER BY p.nama, p.id_pegawai LIMIT ? OFFSET ?`)
+  return db.prepare(`${SELECT_PEGAWAI} WHERE ${clauses.join(' AND ')} ORDER BY p.nama, p.id_pegawai LIMIT ? OFFSET ?`)
     .all(...args, filter.limit, (filter.page - 1) * filter.limit) as PegawaiRow[];
 }

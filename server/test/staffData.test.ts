@@ -86,8 +86,21 @@ describe('staff-data service', () => {
 
   it('refuses paging values that are not positive numbers', async () => {
     for (const fields of [{ limit: '0' }, { page: '-1' }, { limit: 'semua' }, { limit: '1000' }] as Record<string, string>[]) {
-      const response = await dataPns(fields);
+      const response = await dataPns({ satker: 'SK01', ...fields });
       assert.equal(response.status, 400, JSON.stringify(fields));
     }
+  });
+
+  it('lists no one without a work unit, which the app always names', async () => {
+    for (const fields of [{}, { satker: '' }, { satker: '   ' }, { nama: 'a', statuspegawai: '1,2' }] as Record<string, string>[]) {
+      for (const multipart of [true, false]) {
+        const response = await dataPns({ limit: '100', page: '1', ...fields }, VALID, multipart);
+        assert.equal(response.status, 400, JSON.stringify(fields));
+        const envelope = JSON.parse(await response.text());
+        assert.equal(envelope.data, null);
+        assert.match(envelope.message, /"satker"/);
+      }
+    }
+    assert.deepEqual(await staffList({ limit: '100', page: '1', satker: 'SK99' }), [], 'an unknown work unit has no staff');
   });
 });
