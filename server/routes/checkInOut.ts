@@ -6,6 +6,7 @@ import { isJpeg } from '../domain/jpeg';
 import { messageEnvelope } from '../envelope';
 import { badRequest } from '../errors';
 import { readMultipartForm, type FormContent } from './multipartForm';
+import { storedText } from './textFields';
 
 /** Decimal degrees as a number's text form, which may use an exponent near the equator ("1e-7"). */
 const DECIMAL_DEGREES = /^-?\d{1,3}(\.\d{1,20})?([eE][-+]?\d{1,3})?$/;
@@ -39,9 +40,8 @@ function checkInput(form: FormContent, names: FormNames): CheckInput {
   const photo = form.files.find((file) => file.fieldname === names.foto);
   if (!photo) throw badRequest(`Foto presensi ("${names.foto}") wajib dikirim.`);
   if (!isJpeg(photo.data)) throw badRequest('Foto presensi harus berupa gambar JPEG.');
-  const lokasi = form.fields.get(names.lokasi)?.trim() ?? '';
+  const lokasi = storedText(form.fields.get(names.lokasi) ?? '', { name: names.lokasi, label: 'Lokasi' }, MAX_LOKASI_LENGTH);
   if (lokasi === '') throw badRequest(`Lokasi ("${names.lokasi}") wajib diisi.`);
-  if (lokasi.length > MAX_LOKASI_LENGTH) throw badRequest('Lokasi terlalu panjang.');
   return {
     idSistemKerja: optionalText(form, 'id_sistem_kerja'),
     lat: coordinate(form, names.lat, 90),

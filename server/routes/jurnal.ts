@@ -11,6 +11,7 @@ import { deleteJurnal, findJurnal, insertJurnal, jurnalOfPresensi, updateJurnal,
 import { findPegawai } from '../store/pegawaiStore';
 import { findPresensi, findPresensiOn, type PresensiRow } from '../store/presensiStore';
 import { idParams, type IdParams } from './schemas';
+import { storedText, type TextField } from './textFields';
 
 interface JurnalBody {
   judul: string;
@@ -21,15 +22,18 @@ const jurnalBody = {
   type: 'object',
   required: ['judul'],
   properties: {
-    judul: { type: 'string', minLength: 1, maxLength: 255 },
-    keterangan: { type: ['string', 'null'], maxLength: 500 },
+    judul: { type: 'string' },
+    keterangan: { type: ['string', 'null'] },
   },
 } as const;
 
+const JUDUL: TextField = { name: 'judul', label: 'Judul aktivitas' };
+const KETERANGAN: TextField = { name: 'keterangan', label: 'Keterangan aktivitas' };
+
 function cleanBody(body: JurnalBody): Pick<JurnalRow, 'judul' | 'keterangan'> {
-  const judul = body.judul.trim();
+  const judul = storedText(body.judul, JUDUL, 255);
   if (judul === '') throw badRequest('Judul aktivitas wajib diisi.');
-  return { judul, keterangan: body.keterangan?.trim() || null };
+  return { judul, keterangan: storedText(body.keterangan ?? '', KETERANGAN, 500) || null };
 }
 
 export function jurnalRoutes(app: FastifyInstance, context: ServerContext): void {

@@ -10,6 +10,7 @@ import { userJson } from '../records/userJson';
 import { findBidang, koordinasiOf, listPegawaiOfBidang } from '../store/pegawaiStore';
 import { apiBaseUrl } from './baseUrl';
 import { idParams, pagingProperties, type IdParams } from './schemas';
+import { searchTerm } from './textFields';
 
 interface DivisionQuery {
   limit: number;
@@ -41,7 +42,8 @@ export function pegawaiRoutes(app: FastifyInstance, context: ServerContext): voi
       throw forbidden('Hanya koordinator bidang ini yang dapat melihat daftar pegawainya.');
     }
     const { limit, offset, search } = request.query;
-    const page = listPegawaiOfBidang(db, bidang.id_satker_bidang, { limit, offset, search: search?.trim() || undefined });
+    const term = search === undefined ? undefined : searchTerm(search, { name: 'search', label: 'Kata pencarian' }).trim();
+    const page = listPegawaiOfBidang(db, bidang.id_satker_bidang, { limit, offset, search: term || undefined });
     const base = apiBaseUrl(request, settings);
     const rows = page.rows.map((pegawai) => userJson({
       pegawai,

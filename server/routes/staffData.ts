@@ -7,6 +7,7 @@ import { pegawaiJson } from '../records/pegawaiJson';
 import { listStaff } from '../store/pegawaiStore';
 import { publicOrigin } from './baseUrl';
 import { readFormFields } from './multipartForm';
+import { searchTerm } from './textFields';
 
 const MAX_LIMIT = 100;
 
@@ -35,11 +36,12 @@ export function staffDataRoutes(app: FastifyInstance, context: ServerContext): v
     // Without a work unit the list would be every unit's staff with their personal data.
     const satker = optionalField(fields, 'satker');
     if (satker === undefined) throw badRequest('Satuan kerja ("satker") wajib diisi.');
+    const nama = optionalField(fields, 'nama');
     const statuses = optionalField(fields, 'statuspegawai')?.split(',').map((s) => s.trim()).filter((s) => s !== '');
     const rows = listStaff(db, {
       satker,
       statuses: statuses && statuses.length > 0 ? statuses : undefined,
-      nama: optionalField(fields, 'nama'),
+      nama: nama === undefined ? undefined : searchTerm(nama, { name: 'nama', label: 'Nama pegawai' }),
       limit: positiveInteger(fields, 'limit', 15, MAX_LIMIT),
       page: positiveInteger(fields, 'page', 1),
     });
