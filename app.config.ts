@@ -1,6 +1,7 @@
-import fs from 'node:fs';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+
+import { firebaseFiles } from './firebaseFiles';
 
 // Build-time settings, read from the environment (or .env, which Expo loads) into
 // `extra.settings`. The app loads them once at start-up and never shows them.
@@ -24,12 +25,39 @@ function settingsFromEnvironment(): Record<string, string> {
   return settings;
 }
 
-// Native builds carry Firebase only when its configuration files are supplied.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
-const firebaseConfigured = fs.existsSync(googleServicesFile) && fs.existsSync(googleServiceInfoPlist);
+// Native builds carry Firebase only when both its configuration files are supplied.
+const firebase = firebaseFiles();
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Without a key Android draws its own keyless map instead of Google's (see src/platform/map).
+const googleMapsAndroidApiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY?.trim() || undefined;
+
+// Release builds speak HTTPS only; ALLOW_LOCAL_HTTP=1 lets a build reach an http:// server
+// (the local reference server): cleartext on Android, local names and .local hosts on iOS.
+const allowLocalHttp = process.env.ALLOW_LOCAL_HTTP === '1';
+
+const CAMERA_TEXT = 'Kamera digunakan untuk mengambil foto presensi.';
+const LOCATION_TEXT = 'Lokasi digunakan untuk memastikan anda berada di area kantor saat presensi.';
+const LOCAL_NETWORK_TEXT = 'Jaringan lokal digunakan untuk terhubung ke server presensi di jaringan ini.';
+
+// What the app never uses, though Expo's template or a plugin asks for it. Removed
+// with tools:node="remove", so that no library's manifest brings it back either.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+/** Portrait up only on iOS: the abstract "portrait" orientation also allows upside-down. */
+const withPortraitUpOnly: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    plist.modResults.UISupportedInterfaceOrientations = ['UIInterfaceOrientationPortrait'];
+    return plist;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withPortraitUpOnly({
   ...config,
   name: 'Presensi Sarvela',
   slug: 'presensi-sarvela',
@@ -45,19 +73,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'id.sarvela.presensi',
     buildNumber: '1',
     supportsTablet: false,
-    ...(firebaseConfigured ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    ...(firebase.configured ? { googleServicesFile: firebase.ios } : {}),
     infoPlist: {
-      NSCameraUsageDescription: 'Kamera digunakan untuk mengambil foto presensi.',
-      NSLocationWhenInUseUsageDescription: 'Lokasi digunakan untuk memastikan anda berada di area kantor saat presensi.',
+      NSCameraUsageDescription: CAMERA_TEXT,
+      NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: allowLocalHttp },
+      ...(allowLocalHttp ? { NSLocalNetworkUsageDescription: LOCAL_NETWORK_TEXT } : {}),
     },
   },
   android: {
     package: 'id.sarvela.presensi',
     versionCode: 1,
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     // The open keyboard pans the screen instead of shrinking it.
     softwareKeyboardLayoutMode: 'pan',
-    ...(firebaseConfigured ? { googleServicesFile } : {}),
+    ...(firebase.configured ? { googleServicesFile: firebase.android } : {}),
   },
   web: {
     output: 'single',
@@ -66,21 +97,43 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // The token is kept without biometric protection, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     'expo-image',
     'expo-sharing',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#15406B', image: './assets/images/icon.png', imageWidth: 128 }],
-    ['expo-camera', { cameraPermission: 'Kamera digunakan untuk mengambil foto presensi.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Lokasi digunakan untuk memastikan anda berada di area kantor saat presensi.' }],
+    // Pictures only: the camera is muted and scans no codes.
+    ['expo-camera', { cameraPermission: CAMERA_TEXT, microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false }],
+    // Foreground location only.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsAndroidApiKey }],
+    [
+      'expo-build-properties',
+      {
+        android: { usesCleartextTraffic: allowLocalHttp },
+        // Firebase's pods take the Firebase SDK as Swift packages, which link only into dynamic frameworks.
+        ios: firebase.configured ? { useFrameworks: 'dynamic' } : {},
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ...(firebaseConfigured
+    ...(firebase.configured
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ],
   extra: {
     settings: settingsFromEnvironment(),
-    firebaseConfigured,
+    firebaseConfigured: firebase.configured,
+    googleMapsAndroidKey: googleMapsAndroidApiKey !== undefined,
   },
-});
+  });
+
