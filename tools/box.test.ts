@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { crc32 } from 'node:zlib';
 
 import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
@@ -10,6 +9,8 @@ import { AdapterRegistry } from '@/services/box/AdapterRegistry';
 import { encodeDeleteFrame, encodePutFrame } from '@/services/box/frame';
 import { KoordinatorAdapter } from '@/services/box/KoordinatorAdapter';
 import { UserAdapter } from '@/services/box/UserAdapter';
+
+import { frameOfBody } from '../test/boxFrames';
 
 const registry = new AdapterRegistry();
 registry.register(new UserAdapter());
@@ -41,12 +42,7 @@ function legacyFrame(): Buffer {
     '09 04 09000000 6f6c642d746f6b656e', // 9 "old-token"
     '0a 21 02  00 04 01000000 37  01 04 01000000 33', // 10 a Koordinator "7", "3"
   ];
-  const body = Buffer.from(fields.join('').replace(/\s/g, ''), 'hex');
-  const frame = Buffer.alloc(body.length + 8);
-  frame.writeUInt32LE(frame.length, 0);
-  body.copy(frame, 4);
-  frame.writeUInt32LE(crc32(frame.subarray(0, -4)), frame.length - 4);
-  return frame;
+  return frameOfBody(fields.join(' '));
 }
 
 const snapshot = (file: string) => ({

@@ -1,7 +1,6 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { crc32 } from 'node:zlib';
 
 import { setLogSink } from '@/core/log';
 import { Koordinator } from '@/models/Koordinator';
@@ -9,6 +8,7 @@ import { User } from '@/models/User';
 import { createNodeFileSystem } from '@/platform/files/node';
 import type { ByteFile, ByteFileSystem } from '@/platform/files/types';
 import { LockHeldError } from '@/platform/files/LockHeldError';
+import { EVERY_FIELD_USER_BODY, everyFieldUser, frameOfBody, hexBytes, KEY_0 } from '@/../test/boxFrames';
 
 import { AdapterRegistry } from './AdapterRegistry';
 import type { Box } from './Box';
@@ -109,6 +109,27 @@ describe('opening', () => {
   });
 });
 
+describe('files written from the format by hand', () => {
+  const someone = frameOfBody(`${KEY_0} 20 01  01 04 03000000 416e69`);
+  const deletion = frameOfBody(KEY_0);
+  const everyField = frameOfBody(EVERY_FIELD_USER_BODY);
+  // The first nine bytes of a frame of 30: its length, key and a tag, cut off by a crash.
+  const cutTail = hexBytes('1e000000 00 00000000 20');
+
+  it.each([
+    ['a user, then its deletion: nobody', [someone, deletion], [], undefined],
+    ['a user, its deletion, another user', [someone, deletion, everyField], [], everyFieldUser()],
+    ['the same with a cut tail, which is cut off', [someone, deletion, everyField], [cutTail], everyFieldUser()],
+  ])('%s', async (_case, frames, tail, user) => {
+    const home = tempHome();
+    fs.writeFileSync(fileOf(home), concat(...frames, ...tail));
+    const box = await openAuth(storeAt(home));
+    expect(box.get(0)?.fields()).toEqual(user?.fields());
+    expect(Buffer.from(readBytes(home)).equals(concat(...frames))).toBe(true);
+    expect(logLines.includes('Recovering corrupted box.')).toBe(tail.length > 0);
+  });
+});
+
 describe('damaged files', () => {
   const older = frameFor(userNamed('older'));
   const newer = frameFor(userNamed('newer'));
@@ -130,10 +151,10 @@ describe('damaged files', () => {
 
   it.each([
     ['a length field of 5', concat(older, Buffer.from('050000000000000000', 'hex'))],
-    ['a number in a text field', concat(older, Buffer.from(frameWithBody('0000000000 20 01 01 01 0000000000000840')))],
+    ['a number in a text field', concat(older, Buffer.from(frameOfBody('0000000000 20 01 01 01 0000000000000840')))],
     ['a stored text instead of a user', concat(encodePutFrame(0, 'text', registry))],
     // Unknown field numbers may hold any value, records too, so records can be made to nest without end.
-    ['users nested 200,000 deep', concat(older, Buffer.from(frameWithBody(`0000000000 ${'20 01 c8 '.repeat(200_000)} 00`)))],
+    ['users nested 200,000 deep', concat(older, Buffer.from(frameOfBody(`0000000000 ${'20 01 c8 '.repeat(200_000)} 00`)))],
   ])('moves a file with %s aside and starts empty', async (_case, bytes) => {
     const home = tempHome();
     fs.writeFileSync(fileOf(home), bytes);
@@ -180,7 +201,7 @@ describe('damaged copies', () => {
   const tokenHex = Buffer.from(TOKEN).toString('hex');
   const lengthHex = Buffer.from(Uint32Array.of(TOKEN.length).buffer).toString('hex');
   // A user as an older version stored it, with the token in field 9.
-  const legacy = Buffer.from(frameWithBody(`0000000000 20 02 01 04 03000000 416e69 09 04 ${lengthHex} ${tokenHex}`));
+  const legacy = Buffer.from(frameOfBody(`0000000000 20 02 01 04 03000000 416e69 09 04 ${lengthHex} ${tokenHex}`));
   const badLength = Buffer.from('050000000000000000', 'hex');
   const damagedCopies = (home: string) => fs.readdirSync(home).filter((name) => name.includes('damaged'));
 
@@ -235,15 +256,6 @@ describe('damaged copies', () => {
     expect(scan).toMatchObject({ frames: 1, validLength: legacy.length, damagedTail: false });
   });
 });
-
-function frameWithBody(body: string): Uint8Array {
-  const content = Buffer.from(body.replace(/\s+/g, ''), 'hex');
-  const frame = Buffer.alloc(content.length + 8);
-  frame.writeUInt32LE(frame.length, 0);
-  content.copy(frame, 4);
-  frame.writeUInt32LE(crc32(frame.subarray(0, -4)), frame.length - 4);
-  return frame;
-}
 
 describe('writing', () => {
   it('appends a deletion frame only while the key is present', async () => {

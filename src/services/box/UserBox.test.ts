@@ -1,7 +1,6 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { crc32 } from 'node:zlib';
 
 import { setLogSink } from '@/core/log';
 import { Koordinator } from '@/models/Koordinator';
@@ -10,6 +9,7 @@ import { createNodeFileSystem } from '@/platform/files/node';
 import { createMemorySecureStore } from '@/platform/secure-store/node';
 import type { ByteFileSystem } from '@/platform/files/types';
 import type { SecureStore } from '@/platform/secure-store/types';
+import { frameOfBody } from '@/../test/boxFrames';
 
 import { AdapterRegistry } from './AdapterRegistry';
 import { BoxStore } from './BoxStore';
@@ -159,11 +159,7 @@ describe('a token that an older version stored in the record', () => {
       token,
       Buffer.from('0a00', 'hex'),
     ]);
-    const frame = Buffer.alloc(body.length + 8);
-    frame.writeUInt32LE(frame.length, 0);
-    body.copy(frame, 4);
-    frame.writeUInt32LE(crc32(frame.subarray(0, -4)), frame.length - 4);
-    return frame;
+    return frameOfBody(body);
   }
 
   it('moves to protected storage and the file is rewritten without it', async () => {

@@ -1,7 +1,6 @@
-import { crc32 } from 'node:zlib';
-
 import { Koordinator } from '@/models/Koordinator';
 import { User } from '@/models/User';
+import { EVERY_FIELD_USER_BODY, everyFieldUser, frameOfBody, hexBytes, KEY_0 } from '@/../test/boxFrames';
 
 import { AdapterRegistry } from './AdapterRegistry';
 import { BoxReadError } from './BoxReadError';
@@ -9,19 +8,9 @@ import { checksum, decodeFrameValue, encodeDeleteFrame, encodePutFrame, scanFram
 import { KoordinatorAdapter } from './KoordinatorAdapter';
 import { UserAdapter } from './UserAdapter';
 
-const hex = (text: string) => Uint8Array.from(Buffer.from(text.replace(/\s+/g, ''), 'hex'));
+const hex = (text: string) => Uint8Array.from(hexBytes(text));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
-
-/** A frame around `body` (key and value), with length and checksum computed by zlib. */
-function frameOf(body: string): Uint8Array {
-  const content = hex(body);
-  const frame = new Uint8Array(content.length + 8);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  frame.set(content, 4);
-  view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
-  return frame;
-}
+const frameOf = (body: string) => Uint8Array.from(frameOfBody(body));
 
 const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((part) => [...part]));
 
@@ -29,7 +18,6 @@ const registry = new AdapterRegistry();
 registry.register(new UserAdapter());
 registry.register(new KoordinatorAdapter());
 
-const KEY_0 = '00 00000000';
 // Tag 32 (User), 11 fields: 0 "7", 1 "Ani", 2..7 none, 8 "tu", 9 none (token)
 const USER_FIELDS_0_TO_9 = '20 0b  00 04 01000000 37  01 04 03000000 416e69  02 00  03 00  04 00  05 00  06 00  07 00  08 04 02000000 7475  09 00';
 const userOf = (koordinator?: Koordinator) =>
@@ -57,6 +45,14 @@ describe('frames', () => {
     expect(toHex(encodePutFrame(0, userOf(koordinator), registry))).toBe(toHex(hex(expected)));
   });
 
+  it('writes and reads a user with every field set byte for byte as the format lays it out', () => {
+    const fixture = frameOf(EVERY_FIELD_USER_BODY);
+    expect(toHex(encodePutFrame(0, new User({ ...everyFieldUser().fields(), token: 'never-stored' }), registry))).toBe(toHex(fixture));
+    const read = decodeFrameValue(fixture, scanFrames(fixture, registry).live.get(0)!, registry) as User;
+    expect(read.fields()).toEqual(everyFieldUser().fields());
+    expect(read.koordinator).toBeInstanceOf(Koordinator);
+  });
+
   it('writes a deletion frame that ends right after its key', () => {
     expect(toHex(encodeDeleteFrame(0))).toBe('0d0000000000000000f9f34617');
   });
@@ -73,6 +69,17 @@ describe('frames', () => {
 
   it('writes a text key as its character count and one byte per character', () => {
     expect(toHex(encodeDeleteFrame('ab'))).toBe(toHex(frameOf('01 02 6162')));
+  });
+
+  it.each<[string, number | string]>([
+    ['an integer key beyond 32 bits', 2 ** 32],
+    ['a negative integer key', -1],
+    ['a fractional key', 1.5],
+    ['a text key of 256 characters', 'k'.repeat(256)],
+    ['a text key with a character beyond one byte', 'k€'],
+  ])('refuses %s instead of writing another key', (_case, key) => {
+    expect(() => encodeDeleteFrame(key)).toThrow(/Key|key/);
+    expect(() => encodePutFrame(key, 'x', registry)).toThrow(/Key|key/);
   });
 
   it('refuses a value that no adapter handles', () => {
@@ -161,6 +168,12 @@ describe('scanning frames', () => {
     ['a text that runs past the frame', frameOf(KEY_0 + '04 09000000 41')],
     ['bytes after the value', frameOf(KEY_0 + '00 00')],
     ['a key type 2', frameOf('02 00000000 00')],
+    ['a key type 2 whose bytes would read as the text key "A"', frameOf('02 01 41 00')],
+    ['a length field of 0', hex('00000000')],
+    ['a length field of 7', hex('07000000 00 0000')],
+    ['a number cut short at the end of the file', frameOf(KEY_0 + '02 00')],
+    ['a coordinator field count past the end of the file', frameOf(KEY_0 + '20 01 0a 21 05 00 04')],
+    ['records nested 20 deep in an unknown field', frameOf(KEY_0 + '20 01 14 '.repeat(20) + '20 00')],
     ['a boolean byte 2', frameOf(KEY_0 + '03 02')],
   ])('treats %s as a read failure', (_case, bytes) => {
     expect(() => scanFrames(concat(first, bytes), registry)).toThrow(BoxReadError);
