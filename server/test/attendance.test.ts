@@ -11,7 +11,7 @@ const tokens: Record<string, string> = {};
 before(async () => {
   server = await startTestServer();
   await server.setClock(MONDAY_0745_WIB, { reseed: true });
-  for (const id of ['P001', 'P002', 'P003', 'P005', 'P006']) tokens[id] = await server.tokenFor(id);
+  for (const id of ['P001', 'P002', 'P003', 'P004', 'P005', 'P006']) tokens[id] = await server.tokenFor(id);
 });
 after(() => server.close());
 
@@ -38,7 +38,10 @@ describe('check-in and check-out', () => {
       ['no arrangement', attendanceForm('masuk', { id_sistem_kerja: undefined }), 400],
       ['unknown arrangement', attendanceForm('masuk', { id_sistem_kerja: 'SKJ99' }), 400],
       ['a recap kind as arrangement', attendanceForm('masuk', { id_sistem_kerja: 'SKJ13' }), 400],
+      ['an arrangement no longer active', attendanceForm('masuk', { id_sistem_kerja: 'SKJ06' }), 400],
       ['latitude out of range', attendanceForm('masuk', { lat_in: '-96.1' }), 400],
+      ['latitude just beyond the south pole', attendanceForm('masuk', { lat_in: '-90.0000001' }), 400],
+      ['longitude just beyond 180', attendanceForm('masuk', { long_in: '180.0000001' }), 400],
       ['longitude not a number', attendanceForm('masuk', { long_in: 'timur' }), 400],
       ['longitude with an exponent out of range', attendanceForm('masuk', { long_in: '1e5' }), 400],
       ['no address', attendanceForm('masuk', { lokasi_masuk: '' }), 400],
@@ -64,6 +67,7 @@ describe('check-in and check-out', () => {
     assert.equal(data.tanggal, '2026-01-05');
     assert.equal(data.jam_masuk, '07:45:00');
     assert.equal(data.jam_keluar, null);
+    assert.deepEqual([data.lat_in, data.long_in, data.lokasi_masuk], ['-6.175392', '106.827153', 'Jalan Medan Merdeka Utara, Gambir, Jakarta Pusat']);
     assert.equal(data.id_sistem_kerja, 'SKJ01');
     assert.equal(data.sistem_kerja.nama_sistem_kerja, 'WFO (Work From Office)');
     assert.equal(data.sum_potongan, -0.5);
@@ -94,11 +98,20 @@ describe('check-in and check-out', () => {
     assert.equal(data.sum_potongan, -1.25);
   });
 
+  it('takes the poles and the date line, and stores the coordinates as sent', async () => {
+    assert.equal((await checkIn('P004', attendanceForm('masuk', { lat_in: '-90', long_in: '180' }))).status, 200);
+    assert.equal((await checkOut('P004', attendanceForm('pulang', { lat_out: '90.0', long_out: '-180', lokasi_keluar: 'Kutub Utara' }))).status, 200);
+    const data = (await today('P004')).body.data;
+    assert.deepEqual([data.lat_in, data.long_in, data.lat_out, data.long_out, data.lokasi_keluar], ['-90', '180', '90.0', '-180', 'Kutub Utara']);
+  });
+
   it('records an early check-out with minutes worked and the shortfall deduction, once', async () => {
     await server.setClock('2026-01-05T15:30:00+07:00');
-    const reply = await checkOut('P001', attendanceForm('pulang'));
+    const reply = await checkOut('P001', attendanceForm('pulang', { lat_out: '-6.175401', long_out: '106.827188', lokasi_keluar: 'Gedung Annex' }));
     assert.equal(reply.status, 200);
     const data = (await today('P001')).body.data;
+    assert.deepEqual([data.lat_out, data.long_out, data.lokasi_keluar], ['-6.175401', '106.827188', 'Gedung Annex']);
+    assert.deepEqual([data.lat_in, data.long_in], ['-6.175392', '106.827153'], 'the check-in position stays');
     assert.equal(data.jam_keluar, '15:30:00');
     assert.equal(data.menit_kerja, 465);
     assert.ok(Number.isInteger(data.menit_kerja));

@@ -94,7 +94,7 @@ describe('arrangements at check-in and check-out', () => {
     await server.setClock('2026-01-13T07:25:00+07:00');
     assert.equal((await checkIn('P016', 'SKJ01')).status, 200);
     await server.setClock('2026-01-13T16:10:00+07:00');
-    for (const idSistemKerja of ['SKJ04', 'SKJ05']) {
+    for (const idSistemKerja of ['SKJ04', 'SKJ05', 'SKJ06']) {
       const refused = await checkOut('P016', idSistemKerja);
       assert.equal(refused.status, 400, idSistemKerja);
     }

@@ -115,7 +115,8 @@ describe('arrangements', () => {
       ['is_active=1&is_in_area=false&is_lembur=false', tuesday, ['WFH (Work From Home)', 'Dinas Keluar']],
       ['is_active=1&is_in_area=false&is_lembur=true', tuesday, ['Lembur']],
       ['is_active=1&is_in_area=true&is_lembur=true', tuesday, ['Lembur']],
-      ['is_active=0', tuesday, []],
+      ['is_active=0', tuesday, ['WFA (Work From Anywhere)']],
+      ['is_active=1&is_in_area=false', tuesday, ['WFH (Work From Home)', 'Dinas Keluar', 'Lembur']],
     ];
     for (const [query, clock, expected] of cases) assert.deepEqual(await names(query, clock), expected, `${query} at ${clock}`);
     await server.setClock(MONDAY_0745_WIB);

@@ -11,6 +11,8 @@ interface SeedSistemKerja {
   /** the one weekday the arrangement is offered on, if it is limited to one */
   hariTertentu: number | null;
   potongan: number;
+  /** 0 for an arrangement no longer offered */
+  isActive?: number;
 }
 
 export const SISTEM_KERJA_ID = {
@@ -19,6 +21,7 @@ export const SISTEM_KERJA_ID = {
   dinasKeluar: 'SKJ03',
   upacara: 'SKJ04',
   lembur: 'SKJ05',
+  wfa: 'SKJ06',
   tidakHadir: 'SKJ11',
   tidakPresensi: 'SKJ12',
   sakit: 'SKJ13',
@@ -39,6 +42,8 @@ const SEED: SeedSistemKerja[] = [
   { id: SISTEM_KERJA_ID.sakit, nama: 'Sakit', jenis: 'rekap', isInArea: null, isLembur: 0, weekdays: [], hariTertentu: null, potongan: 0 },
   { id: SISTEM_KERJA_ID.izin, nama: 'Izin', jenis: 'rekap', isInArea: null, isLembur: 0, weekdays: [], hariTertentu: null, potongan: 0 },
   { id: SISTEM_KERJA_ID.cuti, nama: 'Cuti', jenis: 'rekap', isInArea: null, isLembur: 0, weekdays: [], hariTertentu: null, potongan: 0 },
+  // A former arrangement, no longer offered.
+  { id: SISTEM_KERJA_ID.wfa, nama: 'WFA (Work From Anywhere)', jenis: 'pilihan', isInArea: 0, isLembur: 0, weekdays: MON_TO_FRI, hariTertentu: null, potongan: 0, isActive: 0 },
 ];
 
 /** Monday to Thursday 07:30–16:00, Friday 07:30–16:30. */
@@ -52,14 +57,14 @@ export function seedArrangements(db: Db, at: string): void {
   const insert = db.prepare(`
     INSERT INTO sistem_kerja (id_sistem_kerja, nama_sistem_kerja, jenis, jam_masuk, jam_keluar, toleransi, is_active,
       potongan_tukin, is_removable, is_in_area, is_lembur, hari_tertentu, urutan, created_at, updated_at)
-    VALUES (?, ?, ?, ?, ?, 0, 1, ?, 0, ?, ?, ?, ?, ?, ?)`);
+    VALUES (?, ?, ?, ?, ?, 0, ?, ?, 0, ?, ?, ?, ?, ?, ?)`);
   const insertDetail = db.prepare(`
     INSERT INTO sistem_kerja_detail (id_sistem_kerja_detail, id_sistem_kerja, hari_ke, jam_masuk, jam_keluar,
       total_jam_kerja, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   SEED.forEach((s, index) => {
     const regular = s.weekdays.length > 0 ? hoursOn(1) : undefined;
-    insert.run(s.id, s.nama, s.jenis, regular?.jamMasuk ?? null, regular?.jamKeluar ?? null, s.potongan,
+    insert.run(s.id, s.nama, s.jenis, regular?.jamMasuk ?? null, regular?.jamKeluar ?? null, s.isActive ?? 1, s.potongan,
       s.isInArea, s.isLembur, s.hariTertentu, index + 1, at, at);
     for (const weekday of s.weekdays) {
       const hours = hoursOn(weekday);
