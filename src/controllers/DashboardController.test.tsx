@@ -107,6 +107,60 @@ describe('DashboardController clock', () => {
   });
 });
 
+describe('asking an unanswering time source again', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-22T00:40:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+  });
+  afterEach(() => {
+    Get.reset();
+    jest.useRealTimers();
+  });
+
+  /** Lets `ms` pass and the offset requests due by then answer. */
+  async function pass(ms: number): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+    });
+  }
+
+  it('waits 5 s, 15 s, 60 s, then 5 minutes between tries while shown, and stops at the first answer', async () => {
+    const failing = new Error('no answer');
+    const source = timeSource(failing, failing, failing, failing, failing, 30_000);
+    const dashboard = new DashboardController(source, granted);
+    dashboard.setShown(true);
+    await dashboard.setUpTimer();
+    const calls: number[] = [];
+    for (const wait of [4_999, 1, 14_999, 1, 59_999, 1, 299_999, 1, 300_000]) {
+      await pass(wait);
+      calls.push(source.getOffset.mock.calls.length);
+    }
+    expect(calls).toEqual([1, 2, 2, 3, 3, 4, 4, 5, 6]);
+    expect(dashboard.isLoadingNtp).toBe(false);
+    expect(dashboard.clockText).toBe(format(Date.now() + 30_000, 'HH:mm:ss'));
+    await pass(3_600_000);
+    expect(source.getOffset).toHaveBeenCalledTimes(6);
+    dashboard.onClose();
+  });
+
+  it.each<[string, boolean, (dashboard: DashboardController) => void, number]>([
+    ['never, while the dashboard is not shown', false, () => undefined, 1],
+    ['no more after the dashboard has left the screen', true, (dashboard) => dashboard.setShown(false), 1],
+    ['no more after sign-out has closed the dashboard', true, (dashboard) => dashboard.onClose(), 1],
+    ['again, after the next wait, once the dashboard is shown again', true, (dashboard) => (dashboard.setShown(false), dashboard.setShown(true)), 2],
+  ])('asks %s', async (_case, shownAtStart, then, expected) => {
+    const source = timeSource(new Error('no answer'));
+    const dashboard = new DashboardController(source, granted);
+    dashboard.setShown(shownAtStart);
+    await dashboard.setUpTimer();
+    then(dashboard);
+    await pass(20_000);
+    expect(source.getOffset).toHaveBeenCalledTimes(expected);
+    dashboard.onClose();
+  });
+});
+
 describe.each([
   ['Saturday', '2026-12-26T09:00:00+07:00', undefined, true],
   ['Wednesday holiday', '2026-12-23T09:00:00+07:00', 'Hari Raya', true],
@@ -203,6 +257,52 @@ describe('DashboardController with the attendance server', () => {
     dashboard.loadForSignedInUser();
     await waitFor(() => dashboard.rekapPresensi !== undefined && !dashboard.isLoadingToday);
     expect(employeeRequests().sort()).toEqual(['/backend/api/presensi-today', '/backend/api/presensi/P001?limit=4']);
+  });
+
+  const requestsFor = (url: string) => api.proxy.requests.filter((request) => request.url === url).length;
+  const todayRequests = () => requestsFor('/backend/api/presensi-today');
+  const recentRequests = () => requestsFor('/backend/api/presensi/P001?limit=4');
+
+  /** An offset that puts the corrected clock `seconds` before the next midnight of the device's time zone. */
+  function offsetBeforeMidnight(seconds: number): number {
+    const midnight = new Date();
+    midnight.setHours(24, 0, 0, 0);
+    return midnight.getTime() - seconds * 1000 - Date.now();
+  }
+
+  it.each<[string, boolean, number]>([
+    ['reloads today and the recent days once when the clock passes midnight on screen', true, 2],
+    ['waits while it is off screen', false, 1],
+  ])('%s', async (_case, shown, expected) => {
+    await signIn('P001');
+    const dashboard = Get.put(new DashboardController(timeSource(offsetBeforeMidnight(1.5)), granted));
+    dashboard.setShown(shown);
+    await waitFor(() => dashboard.clockText !== '' && !dashboard.isLoadingToday && dashboard.rekapPresensi !== undefined);
+    expect([todayRequests(), recentRequests()]).toEqual([1, 1]);
+
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await waitFor(() => !dashboard.isLoadingToday && dashboard.rekapPresensi !== undefined);
+    expect(dashboard.clockText.startsWith('00:00:0')).toBe(true);
+    expect([todayRequests(), recentRequests()]).toEqual([expected, expected]);
+
+    // Shown again on the new day, it catches up once; the day already loaded is not asked again.
+    dashboard.setShown(true);
+    dashboard.setShown(true);
+    await waitFor(() => !dashboard.isLoadingToday && dashboard.rekapPresensi !== undefined);
+    expect([todayRequests(), recentRequests()]).toEqual([2, 2]);
+    dashboard.onClose();
+  });
+
+  it('reloads today and the recent days on a return to the foreground, with the offset', async () => {
+    await signIn('P001');
+    const source = timeSource(0);
+    const dashboard = Get.put(new DashboardController(source, granted));
+    await waitFor(() => !dashboard.isLoadingToday && dashboard.rekapPresensi !== undefined);
+    const asked = source.getOffset.mock.calls.length;
+    dashboard.onResume();
+    await waitFor(() => todayRequests() === 2 && recentRequests() === 2);
+    expect(source.getOffset).toHaveBeenCalledTimes(asked + 1);
+    dashboard.onClose();
   });
 
   it('keeps the placeholders, without an unhandled rejection, when the today request fails', async () => {

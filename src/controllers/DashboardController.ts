@@ -25,6 +25,11 @@ import { HomeController, hasCoordinatorView } from './HomeController';
 
 const TICK_MS = 1000;
 const RECENT_DAYS = 4;
+/** Waits before asking an unanswering time source again: 5 s, 15 s, 60 s, then every 5 minutes. */
+export const OFFSET_RETRY_MS = [5_000, 15_000, 60_000, 300_000] as const;
+
+/** The calendar day of `date`, as a key. */
+const dayOf = (date: Date) => date.toDateString();
 
 /**
  * The home tab's state: the corrected clock, today's attendance and holiday,
@@ -50,6 +55,14 @@ export class DashboardController extends Controller {
   private closed = false;
   /** The employee whose day and recent days have been asked for. */
   private loadedFor: string | undefined;
+  /** The corrected day that today's attendance was last asked for; a new one reloads it. */
+  private loadedDay: string | undefined;
+  /** The dashboard is on screen (its tab focused, the app in the foreground). */
+  private shown = false;
+  /** The last offset request failed: the card shows placeholders until one succeeds. */
+  private offsetUnknown = false;
+  private offsetRetry: ReturnType<typeof setTimeout> | undefined;
+  private offsetRetries = 0;
 
   constructor(
     private readonly clockOffset: ClockOffsetSource = defaultClockOffset,
@@ -84,6 +97,30 @@ export class DashboardController extends Controller {
     this.closed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.cancelOffsetRetry();
+  }
+
+  /**
+   * The dashboard came on screen or left it. While it is shown, an unknown
+   * offset is asked for again and a new day reloads today and the recent days.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown) {
+      this.cancelOffsetRetry();
+      return;
+    }
+    this.scheduleOffsetRetry();
+    this.reloadOnNewDay();
+  }
+
+  /**
+   * Back in the foreground: today and the recent days may have changed
+   * meanwhile (another day, another device), so they reload with the offset.
+   */
+  onResume(): void {
+    if (this.loadedFor && Get.maybeFind(AkunController)?.currentUser) this.reload();
+    else void this.getNTPOffset();
   }
 
   /**
@@ -133,24 +170,56 @@ export class DashboardController extends Controller {
       offset = await this.clockOffset.getOffset();
     } catch (error) {
       log('Clock offset unavailable; the clock starts with the next answer:', error);
+      this.offsetFailed();
       return;
     }
     runInAction(() => (this.ntpOffset = offset));
-    this.startClock();
+    this.offsetArrived();
     runInAction(() => (this.isLoadingNtp = false));
   }
 
-  /** Refreshes `ntpOffset`; the running clock takes it at its next tick. */
-  async getNTPOffset(): Promise<void> {
+  /** Refreshes `ntpOffset`; the running clock takes it at its next tick. Yields whether an offset came. */
+  async getNTPOffset(): Promise<boolean> {
     runInAction(() => (this.isLoadingNtp = true));
     try {
       const offset = await this.clockOffset.getOffset();
       runInAction(() => (this.ntpOffset = offset));
-      this.startClock();
+      this.offsetArrived();
       runInAction(() => (this.isLoadingNtp = false));
+      return true;
     } catch (error) {
       log('Clock offset refresh failed:', error);
+      this.offsetFailed();
+      return false;
     }
+  }
+
+  private offsetArrived(): void {
+    this.offsetUnknown = false;
+    this.offsetRetries = 0;
+    this.cancelOffsetRetry();
+    this.startClock();
+  }
+
+  private offsetFailed(): void {
+    this.offsetUnknown = true;
+    this.scheduleOffsetRetry();
+  }
+
+  /** Asks for the offset again after the next of the growing waits, while the dashboard is shown without one. */
+  private scheduleOffsetRetry(): void {
+    if (this.closed || !this.shown || !this.offsetUnknown || this.offsetRetry !== undefined) return;
+    const wait = OFFSET_RETRY_MS[Math.min(this.offsetRetries, OFFSET_RETRY_MS.length - 1)];
+    this.offsetRetries += 1;
+    this.offsetRetry = setTimeout(() => {
+      this.offsetRetry = undefined;
+      void this.getNTPOffset();
+    }, wait);
+  }
+
+  private cancelOffsetRetry(): void {
+    if (this.offsetRetry !== undefined) clearTimeout(this.offsetRetry);
+    this.offsetRetry = undefined;
   }
 
   /**
@@ -169,8 +238,13 @@ export class DashboardController extends Controller {
    * leaves the card's placeholders until the next reload.
    */
   async getTodayPresensi(): Promise<void> {
-    void this.getNTPOffset();
-    if (!Get.maybeFind(AkunController)?.currentUser) return;
+    const signedIn = Boolean(Get.maybeFind(AkunController)?.currentUser);
+    // The reply is for the day of the offset asked for beside it.
+    void this.getNTPOffset().then((arrived) => {
+      if (arrived && signedIn) this.markDayLoaded();
+    });
+    if (!signedIn) return;
+    this.markDayLoaded();
     runInAction(() => {
       this.isLoadingToday = true;
       this.todayPresensi = undefined;
@@ -287,6 +361,20 @@ export class DashboardController extends Controller {
     const now = new Date(Date.now() + this.ntpOffset);
     this.clockText = format(now, 'HH:mm:ss');
     this.serverTime = now;
+    if (this.shown) this.reloadOnNewDay();
+  }
+
+  /** Notes the corrected day that today's attendance is being asked for, once the clock runs. */
+  private markDayLoaded(): void {
+    if (this.timer !== undefined) this.loadedDay = dayOf(new Date(Date.now() + this.ntpOffset));
+  }
+
+  /** Reloads today and the recent days once when the corrected clock has passed into another day. */
+  private reloadOnNewDay(): void {
+    if (this.timer === undefined || !this.loadedFor || !Get.maybeFind(AkunController)?.currentUser) return;
+    const day = dayOf(new Date(Date.now() + this.ntpOffset));
+    if (this.loadedDay === undefined) this.loadedDay = day;
+    else if (day !== this.loadedDay) this.reload();
   }
 
   private async checkLocationPermission(): Promise<void> {

@@ -15,7 +15,7 @@ import { DashboardController } from './DashboardController';
 import { canEditJurnal, deletionQuestion, hasPhoto, photoAddress } from './detailPresensiRules';
 
 /** What the detail reads of the dashboard's corrected clock. */
-export type CorrectedClock = Pick<DashboardController, 'isLoadingNtp' | 'serverTime' | 'getNTPOffset'>;
+export type CorrectedClock = Pick<DashboardController, 'isLoadingNtp' | 'serverTime'> & { getNTPOffset(): Promise<unknown> };
 
 /** Shared-element tags of the check-in and check-out photos. */
 export const PHOTO_TAGS = { masuk: 'photoViewPresensi', pulang: 'photoViewPresensi2' } as const;

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, RefreshControl, ScrollView, Text } from 'react-native';
+import { AppState, RefreshControl, ScrollView, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DashboardController } from '@/controllers/DashboardController';
@@ -166,8 +166,15 @@ describe('DashboardPage with the state it is given', () => {
   });
 
   it('refreshes the clock offset when the app returns to the foreground, and only then', async () => {
+    const subscribed = jest.mocked(AppState.addEventListener).mock.calls.length;
     await showWith('2026-12-22T07:40:00+07:00', { rekapPresensi: [] });
-    const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.filter(([event]) => event === 'change').at(-1)!;
+    // The app's state reaches every listener the screen subscribed.
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.slice(subscribed)
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    const onChange = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
     const asked = getOffset.mock.calls.length;
     await act(async () => {
       onChange('background');

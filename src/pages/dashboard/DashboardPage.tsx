@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +9,7 @@ import LogoMark from '@/../assets/images/logomark-sarvela.svg';
 import { AppCard } from '@/components/AppCard';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
+import { useAppActive } from '@/components/useAppActive';
 import { AkunController } from '@/controllers/AkunController';
 import { DashboardController } from '@/controllers/DashboardController';
 import { Get } from '@/core/Get';
@@ -73,8 +75,15 @@ export function DashboardPage() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => controller.loadForSignedInUser(), [controller]);
-  const refreshOffset = useCallback(() => void controller.getNTPOffset(), [controller]);
-  useAppResume(refreshOffset);
+  const onResume = useCallback(() => controller.onResume(), [controller]);
+  useAppResume(onResume);
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const shown = focused && active;
+  useEffect(() => {
+    controller.setShown(shown);
+    return () => controller.setShown(false);
+  }, [controller, shown]);
   const refresh = useCallback(() => controller.reload(), [controller]);
 
   return (

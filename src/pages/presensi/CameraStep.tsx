@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import { useAppActive } from '@/components/useAppActive';
 import type { PresensiController } from '@/controllers/PresensiController';
 import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';
 import { cardBoxShadow } from '@/utils/cardShadows';
@@ -21,16 +22,6 @@ export function showCameraException(code: string, description: string): void {
   AppHelpers.showSnackBar(`Terjadi kesalahan, ${code}\n${description}.`);
 }
 
-/** Whether the app is in the foreground; the camera is let go while it is not. */
-function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return active;
-}
-
 /**
  * The front camera's preview, the shutter, and the mirrored selfie with
  * "Ulangi Swafoto" and "Selanjutnya". The camera keeps running under the
@@ -38,6 +29,7 @@ function useAppActive(): boolean {
  */
 export const CameraStep = observer(function CameraStep({ controller }: CameraStepProps) {
   const camera = useRef<SelfieCameraHandle>(null);
+  // The camera is let go while the app is in the background.
   const active = useAppActive();
   const [previewShown, setPreviewShown] = useState(false);
   const { fotoFile, isCameraReady, isLoading } = controller;
