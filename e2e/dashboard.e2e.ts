@@ -96,6 +96,41 @@ describe('the dashboard', () => {
     await page.context().close();
   });
 
+  it("shows the new day's open check-in after a night away, on the return to the page and when the clock passes midnight", async () => {
+    await setDay('2026-12-22T15:58:00+07:00');
+    await attendThroughApi(stack.baseUrl, await api.token('P001'), 'check-in');
+    const page = await openDashboard('P001');
+    await page.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor();
+    assert.equal(await item(page, 'Masuk').isDisabled(), true);
+
+    await api.control('/dev/clock', { now: '2026-12-23T07:15:00+07:00' });
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await page.getByText('Rabu, 23 Desember 2026', { exact: true }).waitFor();
+    await page.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Masuk"][aria-disabled="true"]').length === 0);
+    assert.equal(await item(page, 'Masuk').isEnabled(), true);
+    assert.equal(await item(page, 'Pulang').isDisabled(), true);
+    assert.equal(await page.getByText('--:--', { exact: true }).count(), 2);
+    await page.context().close();
+
+    // Open over midnight: the card turns to the new day by itself.
+    await setDay('2026-12-22T23:59:35+07:00');
+    await attendThroughApi(stack.baseUrl, await api.token('P001'), 'check-in');
+    const overnight = await openDashboard('P001');
+    await overnight.getByText('Selasa, 22 Desember 2026', { exact: true }).waitFor();
+    await overnight.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor();
+    await overnight.getByText('Rabu, 23 Desember 2026', { exact: true }).waitFor({ timeout: 60_000 });
+    await overnight.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await item(overnight, 'Masuk').isEnabled(), true);
+    assert.equal(await overnight.getByText('--:--', { exact: true }).count(), 2);
+    await overnight.context().close();
+  });
+
   it('on a Saturday shows "Libur Hari Sabtu", and on a declared weekday holiday its name', async () => {
     await setDay('2026-12-26T09:00:00+07:00');
     const page = await openDashboard('P001');
