@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Whole-package entries that pull far more into the web bundle than the app uses.
 const wholePackageImports = [
@@ -14,6 +15,11 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    // The web build's service worker runs in its own global scope; the build defines PRECACHE.
+    files: ['web/**/*.js'],
+    languageOptions: { globals: { ...globals.serviceworker, PRECACHE: 'readonly' } },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

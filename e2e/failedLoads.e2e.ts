@@ -17,8 +17,16 @@ async function blockChunk(context: BrowserContext, chunk: string): Promise<() =>
   return () => context.unroute(pattern);
 }
 
+/**
+ * A first visit whose code the service worker has not cached yet: the worker
+ * is left out, since once it has cached the build the screens load without the network.
+ */
+function firstVisit(): Promise<BrowserContext> {
+  return phoneContext(stack.browser, { serviceWorkers: 'block' });
+}
+
 async function signedIn(): Promise<Page> {
-  const context = await phoneContext(stack.browser);
+  const context = await firstVisit();
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
   await signInThroughSso(page, 'P001');
@@ -72,7 +80,7 @@ describe('a screen whose code does not load', () => {
 
 describe('a start-up that fails', () => {
   it('shows the reason and "Coba Lagi", which starts the app once the cause is gone', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await firstVisit();
     // The web build has no start-up step that fails by itself: the bundle's
     // Firebase step is made to fail while the page's flag says so.
     let patched = 0;

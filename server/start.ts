@@ -1,17 +1,16 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';
 import { parseCliArgs } from './cli';
 import { readSettingSources, repoRoot } from './settings';
+import { exportWebApp } from './webBuild';
 import { webBuildSettings } from './webBuildSettings';
 
 /** What the web build depends on; a change to any of them calls for a new export. */
-const APP_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json'];
+const APP_SOURCES = ['src', 'assets', 'public', 'web', 'app.config.ts', 'index.ts', 'package.json'];
 const DIST_DIR = path.join(repoRoot, 'dist');
 const STAMP_FILE = path.join(DIST_DIR, '.presensi-build.json');
-const EXPO = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 
 function newestModification(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -38,19 +37,6 @@ function staleReason(settings: Record<string, string>): string | undefined {
   return sourcesChanged ? 'the app sources changed since the web build' : undefined;
 }
 
-function exportWebApp(settings: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    // The bundler cache does not know about the settings, so it is cleared for every export.
-    const child = spawn(EXPO, ['export', '--platform', 'web', '--clear', '--output-dir', DIST_DIR], {
-      cwd: repoRoot,
-      env: { ...process.env, ...settings },
-      stdio: 'inherit',
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`))));
-  });
-}
-
 /** `npm start`: builds the web app when needed and serves it with the server, development controls on. */
 async function main(): Promise<void> {
   const options = parseCliArgs(process.argv.slice(2));
@@ -62,7 +48,7 @@ async function main(): Promise<void> {
   const reason = staleReason(settings);
   if (reason) {
     process.stderr.write(`Building the web app (${reason})…\n`);
-    await exportWebApp(settings);
+    await exportWebApp(repoRoot, DIST_DIR, settings);
     fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: new Date().toISOString() }));
   }
   const server = await startServer({

@@ -4,7 +4,6 @@
 // installed packages (no install). Both builds are served with the same
 // compression and cache headers; runs alternate between the two apps and
 // between the network and CPU conditions, each in a fresh browser context.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +16,7 @@ import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/app';
 import { webAppRoutes } from '../server/routes/webApp';
 import { readSettingSources, repoRoot } from '../server/settings';
+import { exportWebApp } from '../server/webBuild';
 import { webBuildSettings } from '../server/webBuildSettings';
 
 const SIGN_IN_TEXT = 'Ke Halaman Login SSO';
@@ -59,19 +59,6 @@ function options(argv: string[]): { runs: number; appDir: string } {
     else throw new Error(`unknown argument ${argv[i]}`);
   }
   return { runs, appDir };
-}
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): Promise<void> {
-  const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
-  return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
-      cwd: projectDir,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectDir} failed (${code})`))));
-  });
 }
 
 /** A blank Expo app as the template makes it, on this project's versions and installed packages. */
@@ -293,8 +280,8 @@ async function main(): Promise<void> {
   process.stderr.write('Building the app and the blank app…\n');
   const appDist = path.join(work, 'app-dist');
   const blankDist = path.join(work, 'blank-dist');
-  await exportWeb(appDir, appDist, { ...webBuildSettings(origin, source), EXPO_PUBLIC_GALLERY: '' });
-  await exportWeb(blankDir, blankDist, {});
+  await exportWebApp(appDir, appDist, { ...webBuildSettings(origin, source), EXPO_PUBLIC_GALLERY: '' }, 'ignore');
+  await exportWebApp(blankDir, blankDist, {}, 'ignore');
 
   const server = await startServer({
     port,

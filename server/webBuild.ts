@@ -1,0 +1,60 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The service worker's source in a project; the build puts the list of the export's files before it. */
+const SERVICE_WORKER_SOURCE = path.join('web', 'serviceWorker.js');
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+/** Files of the export that the app never fetches, or that must come from the network. */
+const NOT_PRECACHED = new Set([SERVICE_WORKER_FILE, 'metadata.json', '.presensi-build.json']);
+
+function filesUnder(folder: string, prefix = ''): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return filesUnder(path.join(folder, entry.name), relative);
+    return NOT_PRECACHED.has(relative) || relative.endsWith('.map') ? [] : [relative];
+  });
+}
+
+/** What the service worker keeps: the page (as "/") and every other file of the export, with a digest of them all. */
+export function precacheList(dist: string): { version: string; files: string[] } {
+  const relatives = filesUnder(dist).sort();
+  const digest = createHash('sha256');
+  for (const relative of relatives) digest.update(relative).update('\0').update(fs.readFileSync(path.join(dist, relative))).update('\0');
+  const files = relatives.map((relative) => (relative === 'index.html' ? '/' : `/${relative}`));
+  return { version: digest.digest('hex').slice(0, 16), files };
+}
+
+/**
+ * Writes the service worker into an export: it caches the page and every file
+ * of this build, so that the app starts again without the network, and drops
+ * the caches of older builds.
+ */
+export function writeServiceWorker(dist: string, source: string): void {
+  const precache = precacheList(dist);
+  fs.writeFileSync(path.join(dist, SERVICE_WORKER_FILE), `const PRECACHE = ${JSON.stringify(precache)};\n\n${source}`);
+}
+
+/** Exports the web app of `projectDir` into `outputDir` with `env` set, and adds its service worker if it has one. */
+export async function exportWebApp(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string>,
+  output: 'inherit' | 'ignore' = 'inherit',
+): Promise<void> {
+  const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
+  await new Promise<void>((resolve, reject) => {
+    // The bundler cache does not know about the settings, so it is cleared for every export.
+    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+      cwd: projectDir,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', output, 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectDir} failed (${code})`))));
+  });
+  const serviceWorker = path.join(projectDir, SERVICE_WORKER_SOURCE);
+  if (fs.existsSync(serviceWorker)) writeServiceWorker(outputDir, fs.readFileSync(serviceWorker, 'utf8'));
+}
