@@ -5,22 +5,23 @@ import { useEffect, useRef } from 'react';
 
 import { readOptionalConfiguration } from '@/core/configuration';
 
+import { PIN, USER_DOT } from './mapLook';
+import { MAX_ZOOM } from './projection';
 import type { AppMapViewProps, LatLng, MapHandle } from './types';
 
-const USER_DOT_COLOR = '#1A73E8';
-/**
- * The closest zoom, also without a tile layer: framing a single point (the own
- * position alone) would otherwise zoom without end and break the map.
- */
-const MAX_ZOOM = 19;
-
 const PIN_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40" aria-hidden="true">' +
-  '<path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="#EA4335"/>' +
-  '<circle cx="14" cy="14" r="5" fill="#A50E0E"/></svg>';
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN.width}" height="${PIN.height}" viewBox="0 0 ${PIN.width} ${PIN.height}" aria-hidden="true">` +
+  `<path d="${PIN.path}" fill="${PIN.fill}"/>` +
+  `<circle cx="${PIN.width / 2}" cy="${PIN.width / 2}" r="${PIN.headRadius}" fill="${PIN.headFill}"/></svg>`;
 
-/** The default-looking map pin, drawn as a vector so that it needs no image files. */
-const pinIcon = L.divIcon({ html: PIN_SVG, className: '', iconSize: [28, 40], iconAnchor: [14, 40], popupAnchor: [0, -36] });
+/** The pin as a Leaflet icon, so that it needs no image files. */
+const pinIcon = L.divIcon({
+  html: PIN_SVG,
+  className: '',
+  iconSize: [PIN.width, PIN.height],
+  iconAnchor: [PIN.width / 2, PIN.height],
+  popupAnchor: [0, -36],
+});
 
 function point({ latitude, longitude }: LatLng): L.LatLngTuple {
   return [latitude, longitude];
@@ -110,10 +111,10 @@ export function AppMapView({ initialCamera, circles, markers, userPosition, topP
     }
     if (userPosition) {
       L.circleMarker(point(userPosition), {
-        radius: 8,
-        color: '#FFFFFF',
-        weight: 2,
-        fillColor: USER_DOT_COLOR,
+        radius: USER_DOT.radius,
+        color: USER_DOT.stroke,
+        weight: USER_DOT.strokeWidth,
+        fillColor: USER_DOT.fill,
         fillOpacity: 1,
         interactive: false,
       }).addTo(group);
