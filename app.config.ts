@@ -101,7 +101,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-web-browser',
     'expo-image',
-    'expo-sharing',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#15406B', image: './assets/images/icon.png', imageWidth: 128 }],
     // Pictures only: the camera is muted and scans no codes.
