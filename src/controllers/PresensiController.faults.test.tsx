@@ -16,12 +16,15 @@ jest.setTimeout(60000);
 
 const SELFIE = path.resolve(__dirname, '../../server/db/seed/photos/masuk.jpg');
 
-// Replies the reference server never gives: a journal out of order, and a
-// connection that drops while the selfie is uploaded.
+// Replies the reference server never gives: a journal out of order, a
+// connection that drops while the selfie is uploaded, and a submission answered
+// with a code other than 200 in an HTTP 200 reply.
 let server: http.Server;
 let origin: string;
 let session: ApiSession | undefined;
 const uploads: string[] = [];
+/** The envelope that the next submission is answered with; none drops the connection. */
+let submissionReply: { code: number; message: string } | undefined;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
@@ -44,7 +47,15 @@ beforeAll(async () => {
       return;
     }
     uploads.push(request.url ?? '');
-    request.socket.destroy();
+    if (!submissionReply) {
+      request.socket.destroy();
+      return;
+    }
+    const body = JSON.stringify({ ...submissionReply, data: null });
+    request.resume().on('end', () => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(body);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -72,6 +83,8 @@ function flow(type: PresensiType): PresensiController {
 }
 
 beforeEach(async () => {
+  submissionReply = undefined;
+  uploads.length = 0;
   session = await openApiSession(
     { API_BASE_URL: `${origin}/backend/api` },
     new User({ idPegawai: 'P001', nama: 'Budi Santoso', token: 'signed-token' }),
@@ -97,5 +110,21 @@ describe('PresensiController against a faulty server', () => {
     expect(controller.isSubmitting).toBe(false);
     expect(overlayStore.dialogs).toHaveLength(0);
     expect(overlayStore.snackbars).toHaveLength(1);
+  });
+
+  it.each([
+    ['a check-in answered with code 201', PresensiType.MASUK, 201, '/presensi/check-in'],
+    ['a check-out answered with code 400', PresensiType.PULANG, 400, '/presensi/check-out'],
+  ])('%s keeps the screen open without the success dialog', async (_case, type, code, path) => {
+    submissionReply = { code, message: 'Presensi diterima untuk diperiksa.' };
+    const controller = flow(type);
+    controller.currentPosition = { latitude: -6.175, longitude: 106.827, mocked: false };
+    controller.address = 'Jalan Medan Merdeka Utara';
+    controller.setFotoFile(SELFIE);
+    await controller.submitPresensi();
+    expect(uploads).toEqual([expect.stringMatching(new RegExp(`${path}$`))]);
+    expect(controller.hasSaved).toBe(false);
+    expect(controller.isSubmitting).toBe(false);
+    expect(overlayStore.dialogs).toHaveLength(0);
   });
 });

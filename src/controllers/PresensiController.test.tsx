@@ -16,11 +16,14 @@ import { nominatimGeocoder } from '@/platform/geocoder/nominatimGeocoder';
 import { nodeImageCompressor } from '@/platform/image-compressor/node';
 import type { PositionFix } from '@/platform/location';
 import type { LatLngBounds, MapHandle } from '@/platform/map/types';
+import { attendThroughApi } from '@/../test/apiCheckIn';
 import { openApiSession, type ApiSession } from '@/../test/apiSession';
+import { formFields } from '@/../test/multipart';
+import { startRecordingProxy, type RecordingProxy } from '@/../test/recordingProxy';
 import { startReferenceServer, type ReferenceServer } from '@/../test/referenceServer';
 
 import { PresensiController, type DashboardClock, type PresensiDevices } from './PresensiController';
-import { EARTH_RADIUS_M, haversineDistance } from './presensiRules';
+import { EARTH_RADIUS_M } from './presensiRules';
 
 jest.setTimeout(120000);
 
@@ -35,18 +38,25 @@ function northOf(from: { latitude: number; longitude: number }, metres: number):
 }
 
 let server: ReferenceServer;
+/** Between the app and the server: keeps every request as the server received it. */
+let proxy: RecordingProxy;
 let session: ApiSession | undefined;
 let logLines: string[];
 
 beforeAll(async () => {
   server = await startReferenceServer();
+  proxy = await startRecordingProxy(server.origin);
   await server.control('/dev/clock', { now: TUESDAY_0740 });
   await server.control('/dev/reset', {});
 });
-afterAll(() => server?.close());
+afterAll(async () => {
+  await proxy?.close();
+  await server?.close();
+});
 beforeEach(() => {
   logLines = [];
   setLogSink((line) => logLines.push(line));
+  proxy.requests.length = 0;
 });
 afterEach(() => {
   setLogSink(undefined);
@@ -54,12 +64,20 @@ afterEach(() => {
   session = undefined;
 });
 
-async function signedInAs(idPegawai: string): Promise<void> {
+/** Signs a seeded employee in; yields their token. */
+async function signedInAs(idPegawai: string): Promise<string> {
   const { token, user } = await server.signIn(idPegawai);
   const signedIn = User.fromJson(user);
   signedIn.token = token;
-  session = await openApiSession({ API_BASE_URL: `${server.origin}/backend/api` }, signedIn);
+  session = await openApiSession({ API_BASE_URL: `${proxy.origin}/backend/api` }, signedIn);
+  return token;
 }
+
+/** The check-ins and check-outs that reached the server, each as its form's fields. */
+const submissions = () =>
+  proxy.requests
+    .filter((request) => request.method === 'POST' && /\/presensi\/check-(in|out)$/.test(request.url))
+    .map((request) => ({ url: request.url, fields: formFields(request) }));
 
 interface FlowOptions {
   type?: PresensiType;
@@ -130,17 +148,27 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 
 describe('the inside test', () => {
   const centre = new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) });
-  const onRadius = northOf(GEDUNG_UTAMA, 100);
-  const exactRadius = String(haversineDistance(onRadius, GEDUNG_UTAMA));
+  const at60North = new SatkerKoordinat({ lat: '60', long: '10' });
+  const fix = (latitude: number, longitude: number): PositionFix => ({ latitude, longitude, mocked: false });
 
+  // Positions 99.9 m and 100.1 m from the centre on the sphere of radius 6378137 m, found by the
+  // direct geodesic problem and checked as the chord between the points' 3-D unit vectors.
   it.each([
-    ['50 m away with a radius of 100', northOf(GEDUNG_UTAMA, 50), centre, '100', true],
-    ['exactly as far as the radius', onRadius, centre, exactRadius, false],
-    ['150 m away with a radius of 100', northOf(GEDUNG_UTAMA, 150), centre, '100', false],
-    ['a centre that is not a number', northOf(GEDUNG_UTAMA, 0), new SatkerKoordinat({ lat: 'abc', long: '106.8' }), '100', false],
-    ['a radius that is not a number', northOf(GEDUNG_UTAMA, 0), centre, 'seratus', false],
-    ['no radius at all', northOf(GEDUNG_UTAMA, 0), centre, undefined, false],
-    ['an absent centre counts as 0, 0', { latitude: 0.0001, longitude: 0, mocked: false }, new SatkerKoordinat(), '100', true],
+    ['99.9 m north with a radius of 100', fix(-6.174494583, 106.827153), centre, '100', true],
+    ['100.1 m south', fix(-6.176291214, 106.827153), centre, '100', false],
+    ['99.9 m east', fix(-6.175391999, 106.828055655), centre, '100', true],
+    ['100.1 m east', fix(-6.175391999, 106.828057462), centre, '100', false],
+    ['99.9 m west', fix(-6.175391999, 106.826250345), centre, '100', true],
+    ['100.1 m west', fix(-6.175391999, 106.826248538), centre, '100', false],
+    ['99.9 m north-east', fix(-6.17475743, 106.827791273), centre, '100', true],
+    ['100.1 m south-west', fix(-6.17602784, 106.826513448), centre, '100', false],
+    ['99.9 m east at 60° north, where a degree of longitude is half as long', fix(59.999999988, 10.001794834), at60North, '100', true],
+    ['100.1 m west at 60° north', fix(59.999999988, 9.998201573), at60North, '100', false],
+    ['on the centre with a radius of 0: as far as the radius', fix(GEDUNG_UTAMA.latitude, GEDUNG_UTAMA.longitude), centre, '0', false],
+    ['a centre that is not a number', fix(GEDUNG_UTAMA.latitude, GEDUNG_UTAMA.longitude), new SatkerKoordinat({ lat: 'abc', long: '106.8' }), '100', false],
+    ['a radius that is not a number', fix(GEDUNG_UTAMA.latitude, GEDUNG_UTAMA.longitude), centre, 'seratus', false],
+    ['no radius at all', fix(GEDUNG_UTAMA.latitude, GEDUNG_UTAMA.longitude), centre, undefined, false],
+    ['an absent centre counts as 0, 0 (11.1 m away)', fix(0.0001, 0), new SatkerKoordinat(), '100', true],
   ])('%s', (_case, position, point, radius, inside) => {
     const controller = flow();
     controller.radiusConfig = radius === undefined ? undefined : new AppConfig({ name: 'radius-presensi', value: radius });
@@ -309,6 +337,19 @@ describe('check-out outside every circle', () => {
     expect(controller.selectedIdSistemKerja).toBe('SKJ03');
   });
 
+  it('sends the check-out only once the "Dinas Keluar" look-up is done, with its id', async () => {
+    await server.control('/dev/reset', {});
+    await attendThroughApi(server.origin, await signedInAs('P001'), 'check-in');
+    const controller = flow({ type: PresensiType.PULANG, position: northOf(GEDUNG_UTAMA, 900), todayPresensi: today('WFO (Work From Office)') });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    controller.setFotoFile(SELFIE);
+    controller.currentPosition = await controller.getCurrentLocation();
+    // "Simpan" right away, while the arrangements are still on their way.
+    await controller.submitPresensi();
+    expect(submissions().map(({ fields }) => fields.find(([name]) => name === 'id_sistem_kerja'))).toEqual([['id_sistem_kerja', 'SKJ03']]);
+    expect(controller.hasSaved).toBe(true);
+  });
+
   it('with no "Dinas Keluar" on offer still opens the notice and goes on without an arrangement', async () => {
     await signedInAs('P001');
     const controller = flow({
@@ -427,5 +468,107 @@ describe('submitPresensi', () => {
     expect(controller.isSubmitting).toBe(false);
     expect(overlayStore.dialogs).toHaveLength(0);
     expect(overlayStore.snackbars).toHaveLength(1);
+  });
+});
+
+describe('"Simpan"', () => {
+  const real = { latitude: -6.175392, longitude: 106.827153, mocked: false };
+
+  it.each([
+    ['a mocked position: the fake-location dialog, nothing sent', { ...real, mocked: true }, true, 'Oops Lokasi Palsu Terdeteksi', 0],
+    ['on an emulator: the fake-location dialog, nothing sent', real, false, 'Oops Lokasi Palsu Terdeteksi', 0],
+    ['without a position: nothing sent', undefined, true, undefined, 0],
+    ['a real position on a real device: sent', real, true, 'Presensi Masuk Berhasil', 1],
+  ])('with %s', async (_case, position, realDevice, dialog, sent) => {
+    await server.control('/dev/reset', {});
+    await signedInAs('P001');
+    const controller = flow({ position, realDevice });
+    controller.currentPosition = position;
+    controller.address = 'Jalan Medan Merdeka Utara, Gambir';
+    controller.selectSistemKerja('SKJ01');
+    controller.setFotoFile(SELFIE);
+    controller.save();
+    await (sent ? waitFor(() => controller.hasSaved, 'the submission') : new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(submissions()).toHaveLength(sent);
+    expect(overlayStore.dialogs).toHaveLength(dialog ? 1 : 0);
+    if (dialog) {
+      renderDialogs();
+      expect(screen.getByText(dialog)).toBeTruthy();
+    }
+  });
+});
+
+describe('the form sent', () => {
+  it.each([
+    [
+      'check-in: its position, arrangement and address',
+      PresensiType.MASUK,
+      { latitude: -6.2000001, longitude: 106.827153, mocked: false },
+      'SKJ02',
+      '/backend/api/presensi/check-in',
+      [
+        ['foto_masuk', 'masuk.jpg'],
+        ['lat_in', '-6.2000001'],
+        ['long_in', '106.827153'],
+        ['id_sistem_kerja', 'SKJ02'],
+        ['lokasi_masuk', 'Jalan Merdeka Utara, Gambir'],
+      ],
+    ],
+    [
+      'check-out: its position and address, and no arrangement when the day keeps its own',
+      PresensiType.PULANG,
+      { latitude: -6.1783001, longitude: 106.831, mocked: false },
+      undefined,
+      '/backend/api/presensi/check-out',
+      [
+        ['foto_keluar', 'masuk.jpg'],
+        ['lat_out', '-6.1783001'],
+        ['long_out', '106.831'],
+        ['lokasi_keluar', 'Jalan Merdeka Utara, Gambir'],
+      ],
+    ],
+  ])('at a %s', async (_case, type, position, idSistemKerja, url, fields) => {
+    await server.control('/dev/reset', {});
+    const token = await signedInAs('P003');
+    if (type === PresensiType.PULANG) await attendThroughApi(server.origin, token, 'check-in');
+    const controller = flow({ type, position });
+    controller.currentPosition = position;
+    controller.address = 'Jalan Merdeka Utara, Gambir';
+    if (idSistemKerja) controller.selectSistemKerja(idSistemKerja);
+    controller.setFotoFile(SELFIE);
+    await controller.submitPresensi();
+    expect(submissions()).toEqual([{ url, fields }]);
+    expect(controller.hasSaved).toBe(true);
+  });
+});
+
+describe('the corrected clock', () => {
+  const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+  const hhmm = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+
+  it('gives the review its time and the day its weekday, 26 hours past a device clock on the day before', async () => {
+    // 26 hours apart, the device's day and the true day differ in every time zone.
+    const device = Date.UTC(2026, 11, 21, 5, 40, 0);
+    const trueTime = new Date(Date.UTC(2026, 11, 22, 7, 40, 0));
+    const afterAMinute = new Date(Date.UTC(2026, 11, 22, 7, 41, 0));
+    jest.useFakeTimers({ now: device });
+    try {
+      const controller = new PresensiController(
+        { type: PresensiType.MASUK, lembur: false },
+        new Presensi(),
+        () => ({ ntpOffset: 26 * 3600_000, serverTime: trueTime }),
+        devices({ realDevice: false }),
+      );
+      Get.put(controller);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(controller.currentTime).toBe(hhmm(trueTime));
+      expect(controller.hari()).toBe(WEEKDAYS[trueTime.getDay()]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(controller.currentTime).toBe(hhmm(afterAMinute));
+      Get.delete(PresensiController);
+    } finally {
+      jest.useRealTimers();
+      overlayStore.clear();
+    }
   });
 });

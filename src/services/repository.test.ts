@@ -18,6 +18,7 @@ import { nodeImageCompressor } from '@/platform/image-compressor/node';
 import { nodeReportFile } from '@/platform/report-file/node';
 
 import { openApiSession, type ApiSession } from '../../test/apiSession';
+import { multipartParts } from '../../test/multipart';
 import { startRecordingProxy, type RecordedRequest, type RecordingProxy } from '../../test/recordingProxy';
 import { RAVIN_CREDENTIALS, startReferenceServer, type ReferenceServer } from '../../test/referenceServer';
 import type { Repository } from './repository';
@@ -86,35 +87,6 @@ async function signInAs(idPegawai: string, change: (user: User) => void = () => 
 function onlyRequest(): RecordedRequest {
   expect(proxy.requests).toHaveLength(1);
   return proxy.requests[0];
-}
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  data: Buffer;
-}
-
-/** The parts of a multipart body, in order. */
-function multipartParts(request: RecordedRequest): Part[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(request.headers['content-type']));
-  expect(boundary).not.toBeNull();
-  const delimiter = Buffer.from(`--${boundary?.[1] ?? boundary?.[2]}`);
-  const parts: Part[] = [];
-  let start = request.body.indexOf(delimiter) + delimiter.length;
-  for (let next = request.body.indexOf(delimiter, start); next !== -1; next = request.body.indexOf(delimiter, start)) {
-    const raw = request.body.subarray(start + 2, next - 2);
-    const split = raw.indexOf('\r\n\r\n');
-    const head = raw.subarray(0, split).toString();
-    parts.push({
-      name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-      filename: /filename="([^"]*)"/.exec(head)?.[1],
-      type: /content-type:\s*(\S+)/i.exec(head)?.[1],
-      data: raw.subarray(split + 4),
-    });
-    start = next + delimiter.length;
-  }
-  return parts;
 }
 
 describe('each endpoint request as the server receives it', () => {
