@@ -23,7 +23,6 @@ import { startRecordingProxy, type RecordingProxy } from '@/../test/recordingPro
 import { startReferenceServer, type ReferenceServer } from '@/../test/referenceServer';
 
 import { PresensiController, type DashboardClock, type PresensiDevices } from './PresensiController';
-import { EARTH_RADIUS_M } from './presensiRules';
 
 jest.setTimeout(120000);
 
@@ -32,9 +31,9 @@ const GEDUNG_UTAMA = { latitude: -6.175392, longitude: 106.827153 };
 const GEDUNG_ANNEX = { latitude: -6.1783, longitude: 106.831 };
 const SELFIE = path.resolve(__dirname, '../../server/db/seed/photos/masuk.jpg');
 
-/** The point `metres` due north of `from`. */
+/** The point `metres` due north of `from` on the sphere of radius 6378137 m. */
 function northOf(from: { latitude: number; longitude: number }, metres: number): PositionFix {
-  return { latitude: from.latitude + ((metres / EARTH_RADIUS_M) * 180) / Math.PI, longitude: from.longitude, mocked: false };
+  return { latitude: from.latitude + ((metres / 6378137) * 180) / Math.PI, longitude: from.longitude, mocked: false };
 }
 
 let server: ReferenceServer;
