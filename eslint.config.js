@@ -10,6 +10,11 @@ const wholePackageImports = [
   { name: 'zod/locales', message: 'The app keeps the English messages only.' },
   { name: 'zod/v4/locales', message: 'The app keeps the English messages only.' },
 ];
+// The records' schemas must be built after zod is told not to compile them.
+const appImports = [
+  ...wholePackageImports,
+  { name: 'zod', message: "Take z from '@/models/zod', which keeps zod from compiling schemas with new Function." },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,7 +29,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: wholePackageImports }],
+      'no-restricted-imports': ['error', { paths: appImports }],
     },
   },
   {
@@ -35,10 +40,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: wholePackageImports,
+          paths: appImports,
           patterns: [{ group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' }],
         },
       ],
+    },
+  },
+  {
+    files: ['src/models/zod.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wholePackageImports }],
     },
   },
 ]);

@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+// Evaluated by the test driver rather than added as a script element, which
+// the app's page policy refuses.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Rules left out of the check: the app's palette (grey body texts, the red notice
@@ -36,7 +40,7 @@ const RUN_TIMEOUT_MS = 20_000;
  */
 async function runAxe(page: Page): Promise<AxeResult[] | 'timeout'> {
   await page.evaluate(() => delete (window as { axe?: unknown }).axe);
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.evaluate(AXE_SOURCE);
   const run = page.evaluate(async (rules) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     return (await axe.run(document, { resultTypes: ['violations'], rules })).violations as AxeResult[];

@@ -74,6 +74,23 @@ export async function signInThroughSso(page: Page, idPegawai: string, button: 'M
   await popup.getByRole('button', { name: button }).click();
 }
 
+/**
+ * Collects what the page policy refuses in every page of `context`: the
+ * browser's violation reports, and its console lines about the policy.
+ */
+export async function recordPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (/policy violation|Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return violations;
+}
+
 /** The labels of the bottom tab bar, in order. */
 export async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { writeFakeCameraClip } from './fakeCamera';
-import { ARTIFACTS, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { ARTIFACTS, journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 const stack = journeyStack({ fakeVideoFile: writeFakeCameraClip(path.join(ARTIFACTS, 'half-dark.y4m')) });
@@ -63,13 +63,25 @@ async function freshTuesday(): Promise<void> {
   await server.control('/dev/reset', {});
 }
 
-async function signedInPage(idPegawai: string, position: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInPage(
+  idPegawai: string,
+  position: { latitude: number; longitude: number },
+): Promise<{ context: BrowserContext; page: Page; violations: string[]; pagePolicy: string | undefined }> {
   const context = await phoneContext(stack.browser, { geolocation: position, timezoneId: 'Asia/Jakarta' });
+  const violations = await recordPolicyViolations(context);
   const page = await context.newPage();
-  await page.goto(stack.baseUrl);
+  const pagePolicy = (await page.goto(stack.baseUrl))?.headers()['content-security-policy'];
   await signInThroughSso(page, idPegawai);
   await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
-  return { context, page };
+  return { context, page, violations, pagePolicy };
+}
+
+/** Whether the page refuses a script written into it: the policy is in force and its refusals are seen. */
+async function refusesInlineScript(page: Page, violations: string[]): Promise<boolean> {
+  const before = violations.length;
+  await page.evaluate(`document.head.appendChild(Object.assign(document.createElement('script'), { textContent: 'window.ran = true' }))`);
+  await page.waitForTimeout(200);
+  return (await page.evaluate('window.ran')) !== true && violations.length > before;
 }
 
 /** The topmost "Selanjutnya": a dialog's when one is open, else the step's own. */
@@ -134,9 +146,10 @@ async function halvesOf(page: Page, jpeg: Buffer): Promise<{ left: number; right
 }
 
 describe('check-in and check-out', () => {
-  it('P001 checks in at Gedung Utama with a mirrored selfie, then checks out 900 m away as "Dinas Keluar"', async () => {
+  it('P001 checks in at Gedung Utama with a mirrored selfie, then checks out 900 m away as "Dinas Keluar", all under the page policy', async () => {
     await freshTuesday();
-    const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    const { context, page, violations, pagePolicy } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    assert.match(pagePolicy ?? '', /script-src 'self';/);
     const token = await server.token('P001');
 
     await page.getByRole('button', { name: 'Masuk', exact: true }).click();
@@ -238,6 +251,8 @@ describe('check-in and check-out', () => {
     const checkedOut = await todayOf(token);
     assert.ok(checkedOut?.jam_keluar, 'the server recorded the check-out');
     assert.equal(checkedOut?.sistem_kerja?.nama_sistem_kerja, 'Dinas Keluar');
+    assert.deepEqual(violations, [], 'nothing the app does is refused by the page policy');
+    assert.equal(await refusesInlineScript(page, violations), true);
     await context.close();
   });
 

@@ -31,6 +31,7 @@ import { sistemKerjaRoutes } from './routes/sistemKerja';
 import { ssoRoutes } from './routes/sso';
 import { staffDataRoutes } from './routes/staffData';
 import { webAppRoutes } from './routes/webApp';
+import { installSecurityHeaders } from './securityHeaders';
 import { readSettingSources, repoRoot, settingsFrom, type ServerSettings, type SettingSource } from './settings';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -80,6 +81,7 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
     clientErrorHandler,
   });
   app.decorateRequest('viewer', null);
+  installSecurityHeaders(app);
   installCors(app);
   installErrorHandler(app);
   app.addHook('onSend', (request, reply, payload, done) => {

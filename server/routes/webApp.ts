@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope } from '../envelope';
+import { installWebAppPolicy } from '../securityHeaders';
 
 /** Paths of the server's own services; unknown paths below them are never the web app's. */
 const SERVICE_PREFIXES = ['/backend/', '/rekap-presensi/', '/ws_velto_data/', '/sso/', '/geocode/', '/dev/'];
@@ -28,12 +29,14 @@ function cacheHeaders(webRoot: string) {
 }
 
 /**
- * Serves the web build at "/", compressed (brotli or gzip, as the browser
- * accepts), falling back to index.html for the app's own routes.
+ * Serves the web build at "/" under its page policy, compressed (brotli or
+ * gzip, as the browser accepts), falling back to index.html for the app's own
+ * routes.
  */
 export async function webAppRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
   await app.register(async (scope) => {
     if (webRoot !== undefined) {
+      installWebAppPolicy(scope);
       // A middling brotli quality: close to the best size at a small part of the time.
       await scope.register(fastifyCompress, {
         encodings: ['br', 'gzip'],

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './helpers';
 import { IMMUTABLE } from '../routes/webApp';
+import { WEB_APP_POLICY } from '../securityHeaders';
 
 // A small web build: the page, a hashed bundle, a hashed font and an unhashed icon.
 const BUNDLE = `var app=${JSON.stringify('Presensi Sarvela '.repeat(400))};`;
@@ -95,4 +96,47 @@ describe('the web app route', () => {
     assert.equal(missing.status, 404);
     assert.deepEqual(JSON.parse(missing.body.toString()), { code: 404, message: 'Alamat tidak ditemukan.', data: null });
   });
+
+  it('keeps the page to its own origin: no evaluated strings, no frames, inline styles only', () => {
+    const directives = new Map(
+      WEB_APP_POLICY.split(';').map((directive) => {
+        const [name, ...sources] = directive.trim().split(/\s+/);
+        return [name, sources.join(' ')] as const;
+      }),
+    );
+    assert.deepEqual(Object.fromEntries(directives), {
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data: blob:",
+      'font-src': "'self'",
+      'connect-src': "'self' blob:",
+      'worker-src': "'self'",
+      'manifest-src': "'self'",
+      'frame-src': "'none'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'self'",
+      'frame-ancestors': "'none'",
+    });
+    assert.doesNotMatch(WEB_APP_POLICY, /unsafe-eval|wasm-unsafe-eval|\*/);
+  });
+
+  for (const route of ['/', '/index.html', '/auth-callback?code=1', '/_expo/static/js/web/index-0f3a.js', '/favicon.ico']) {
+    it(`serves ${route} under the page policy, without type sniffing or a referrer`, async () => {
+      const reply = await rawGet(server, route, 'gzip');
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-security-policy'], WEB_APP_POLICY);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer');
+    });
+  }
+
+  for (const route of ['/backend/api', '/backend/api/presensi-today', '/backend/api/nothing-here', '/sso/auth']) {
+    it(`answers ${route} without type sniffing or a referrer`, async () => {
+      const reply = await rawGet(server, route);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer');
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { observable, type IObservableValue } from 'mobx';
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';

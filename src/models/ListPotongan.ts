@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
 import type { RecordFields } from './recordFields';

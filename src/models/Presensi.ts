@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { imageCompressor as defaultImageCompressor, type ImageCompressor } from '@/platform/image-compressor';
 import { formFiles as defaultFormFiles, type FormFiles } from '@/platform/form-file';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository, type JsonBody } from '@/services/repository';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
 import { User, userJsonSchema, type UserJson } from './User';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement's hours on one weekday. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 import type { FormMap, QueryMap, Repository } from '@/services/repository';
 

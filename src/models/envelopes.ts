@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/models/zod';
 
 /** Turns a JSON value into a record, throwing when the value does not fit. */
 export type Decoder<T> = (json: unknown) => T;
