@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { View } from 'react-native';
 
@@ -84,9 +84,10 @@ interface FlowOptions {
   realDevice?: boolean;
   todayPresensi?: Presensi;
   lembur?: boolean;
+  locationPermission?: PresensiDevices['locationPermission'];
 }
 
-function devices({ position, realDevice = true }: FlowOptions): PresensiDevices {
+function devices({ position, realDevice = true, locationPermission }: FlowOptions): PresensiDevices {
   return {
     location: { currentPosition: async () => position },
     deviceCheck: { isRealDevice: async () => realDevice },
@@ -94,6 +95,7 @@ function devices({ position, realDevice = true }: FlowOptions): PresensiDevices 
     imageEditor: { mirrorPicture: async (uri) => `${uri}#mirrored`, releasePicture: () => undefined },
     os: 'android',
     upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
+    locationPermission,
   };
 }
 
@@ -289,6 +291,39 @@ describe('start of the flow', () => {
     expect(controller.currentPosition).toBeUndefined();
     expect(controller.address).toBeUndefined();
     expect(overlayStore.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['only approximate location granted', { ...northOf(GEDUNG_UTAMA, 10), approximate: true }, 'hanya mendapat lokasi perkiraan'],
+    ['a fix less certain than the 100 m radius', { ...northOf(GEDUNG_UTAMA, 10), accuracy: 1500 }, 'belum cukup akurat'],
+  ])('%s: asks for precise location and neither keeps nor judges the position', async (_case, position, message) => {
+    await signedInAs('P001');
+    const settings = { opened: 0, openAppSettings: async () => void (settings.opened += 1) };
+    const controller = flow({ position, locationPermission: settings });
+    const map = recordingMap();
+    controller.attachMap(map);
+    await controller.getSatkerSetting();
+
+    expect(controller.currentPosition).toBeUndefined();
+    expect(controller.address).toBeUndefined();
+    expect(map.framed).toEqual([]);
+    expect(logLines.some((line) => line.startsWith('inside how many circle'))).toBe(false);
+    renderDialogs();
+    expect(screen.getByText('Akses Lokasi Akurat')).toBeTruthy();
+    expect(screen.getByText(new RegExp(message))).toBeTruthy();
+    expect(overlayStore.dialogs.map((dialog) => dialog.dismissible)).toEqual([false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Aktifkan' }));
+    expect(settings.opened).toBe(1);
+    expect(overlayStore.dialogs).toHaveLength(0);
+  });
+
+  it('a fix as certain as the radius allows is judged as usual', async () => {
+    await signedInAs('P001');
+    const controller = flow({ position: { ...northOf(GEDUNG_UTAMA, 50), accuracy: 30 } });
+    controller.attachMap(recordingMap());
+    await controller.getSatkerSetting();
+    expect(controller.currentPosition?.accuracy).toBe(30);
+    expect(logLines).toContain('inside how many circle: 1');
   });
 
   it('a mocked position opens the fake-location dialog', async () => {

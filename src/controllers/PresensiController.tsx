@@ -18,11 +18,13 @@ import { PresensiType } from '@/models/PresensiType';
 import type { SatkerKoordinat } from '@/models/SatkerKoordinat';
 import { SatkerSetting } from '@/models/SatkerSetting';
 import { SistemKerja } from '@/models/SistemKerja';
+import { IconDialog } from '@/components/IconDialog';
 import { MockLocationDialog, OutOfBoundsDialog, SistemKerjaDialog } from '@/pages/presensi/PresensiDialogs';
 import { deviceCheck as platformDeviceCheck, type DeviceCheck } from '@/platform/device-check';
 import { geocoder as platformGeocoder, type Geocoder } from '@/platform/geocoder';
 import { imageEditor as platformImageEditor, type ImageEditor } from '@/platform/image-editor';
 import { locationService, type LocationService, type PositionFix } from '@/platform/location';
+import { locationPermission as platformLocationPermission, type LocationPermission } from '@/platform/location-permission';
 import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
 import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
 
@@ -57,6 +59,8 @@ export interface PresensiDevices {
   os: string;
   /** How the selfie is compressed and attached; the platform's own when not given. */
   upload?: PhotoUpload;
+  /** Opens the app's settings page, where precise location is turned on; the platform's own when not given. */
+  locationPermission?: Pick<LocationPermission, 'openAppSettings'>;
 }
 
 const defaultDevices: PresensiDevices = {
@@ -68,7 +72,7 @@ const defaultDevices: PresensiDevices = {
 };
 
 /** The flow's own modal dialogs. */
-type DialogKind = 'sistemKerja' | 'outOfBounds' | 'mockLocation';
+type DialogKind = 'sistemKerja' | 'outOfBounds' | 'mockLocation' | 'preciseLocation';
 
 /** Whether the arrangement list is on its way, there, or could not be loaded. */
 export type ListState = 'loading' | 'loaded' | 'failed';
@@ -280,6 +284,10 @@ export class PresensiController extends Controller {
     runInAction(() => (this.address = undefined));
     const position = await this.devices.location.currentPosition();
     if (!position) return undefined;
+    if (this.isImprecise(position)) {
+      this.showPreciseLocationDialog(position.approximate === true);
+      return undefined;
+    }
     let address: string;
     try {
       address = await getAddressFromLatLong(position.latitude, position.longitude, this.devices.geocoder);
@@ -311,6 +319,16 @@ export class PresensiController extends Controller {
     if (decision !== this.checkOutDecisions) return;
     const dinasKeluar = this.sistemKerjaList?.find((item) => item.namaSistemKerja?.includes('Dinas Keluar'));
     runInAction(() => (this.selectedIdSistemKerja = dinasKeluar?.idSistemKerja));
+  }
+
+  /**
+   * A position the geofence cannot judge: only approximate location was
+   * granted (kilometres off), or the fix is less certain than the radius.
+   */
+  isImprecise(position: PositionFix): boolean {
+    if (position.approximate) return true;
+    const radius = radiusOf(this.radiusConfig);
+    return position.accuracy !== undefined && Number.isFinite(radius) && radius > 0 && position.accuracy > radius;
   }
 
   isLocationInsideCircle(position: PositionFix, point: SatkerKoordinat): boolean {
@@ -362,6 +380,27 @@ export class PresensiController extends Controller {
 
   showOutofBoundsDialog(): void {
     this.openModal('outOfBounds', (close) => <OutOfBoundsDialog onClose={close} />);
+  }
+
+  /** Asks for precise location; "Aktifkan" opens the app's settings, and a refresh then tries again. */
+  showPreciseLocationDialog(approximateOnly: boolean): void {
+    const settings = this.devices.locationPermission ?? platformLocationPermission;
+    this.openModal('preciseLocation', (close) => (
+      <IconDialog
+        icon="location-on"
+        title="Akses Lokasi Akurat"
+        message={
+          approximateOnly
+            ? 'Aplikasi Presensi Sarvela hanya mendapat lokasi perkiraan anda, sehingga tidak dapat memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.'
+            : 'Lokasi anda belum cukup akurat untuk memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.'
+        }
+        buttonText="Aktifkan"
+        onButton={() => {
+          close();
+          void settings.openAppSettings();
+        }}
+      />
+    ));
   }
 
   showMockLocationDialog(): void {

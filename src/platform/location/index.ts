@@ -2,5 +2,5 @@ import { expoLocationService } from './expoLocation';
 
 export type { LocationService, PositionFix } from './types';
 
-/** Phones: the platform's location service. */
-export const locationService = expoLocationService();
+/** Phones: the platform's location service, with the fix's accuracy. */
+export const locationService = expoLocationService({ reportsAccuracy: true });
