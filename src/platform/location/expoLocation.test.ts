@@ -1,7 +1,10 @@
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 
-import { locationService } from './index';
+import { expoLocationService } from './expoLocation';
 import { locationService as browserLocationService } from './index.web';
+
+/** The phones' service, as index.ts builds it. */
+const locationService = expoLocationService({ reportsAccuracy: true });
 
 // expo-location over a fake native side: it records each request and answers
 // with the permission and fix a test sets, failing as the platform fails when
