@@ -131,6 +131,36 @@ describe('the dashboard', () => {
     await overnight.context().close();
   });
 
+  it('when the server no longer takes the token, says "Sesi Berakhir" once, keeps the typed journal entry and leads to the sign-in', async () => {
+    await setDay('2026-12-22T07:40:00+07:00');
+    await attendThroughApi(stack.baseUrl, await api.token('P001'), 'check-in');
+    const page = await openDashboard('P001');
+    await page.getByRole('button', { name: /^Laporkan Kegiatan Hari Ini/ }).click();
+    await page.getByLabel('Judul Aktivitas').fill('Rapat koordinasi');
+    await page.getByLabel('Detail Aktivitas Harian').fill('Membahas rencana kerja bulan depan.');
+
+    // Tokens live 30 days by the server's clock.
+    await api.control('/dev/clock', { now: '2027-01-25T07:40:00+07:00' });
+    await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
+    const dialog = page.getByText('Sesi Berakhir', { exact: true });
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await dialog.count(), 1);
+    await snap(page, 'sesi-berakhir');
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    assert.equal(await page.getByLabel('Judul Aktivitas').inputValue(), 'Rapat koordinasi');
+    assert.equal(await page.getByLabel('Detail Aktivitas Harian').inputValue(), 'Membahas rencana kerja bulan depan.');
+
+    await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
+    await dialog.waitFor();
+    await page.getByRole('button', { name: 'Masuk Kembali' }).click();
+    await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
   it('on a Saturday shows "Libur Hari Sabtu", and on a declared weekday holiday its name', async () => {
     await setDay('2026-12-26T09:00:00+07:00');
     const page = await openDashboard('P001');

@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('setupLocator', () => {
   it('registers the services without building any of them', () => {
-    setupLocator({ getCurrentUser: async () => undefined });
+    setupLocator({ getCurrentUser: async () => undefined, sessionRefused: () => undefined });
     expect(locator.isBuilt(Repository)).toBe(false);
     expect(locator.isBuilt(MessagingService)).toBe(false);
   });

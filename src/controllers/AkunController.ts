@@ -1,10 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { createElement } from 'react';
+
+import { IconDialog } from '@/components/IconDialog';
 
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { offAllToHome, push } from '@/core/navigation';
 import { showResultDialog } from '@/core/overlay/dialogs';
+import { showDialog } from '@/core/overlay/showDialog';
 import type { User } from '@/models/User';
 import { LockHeldError } from '@/platform/files/LockHeldError';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
@@ -28,6 +32,8 @@ export class AkunController extends Controller {
   /** The running app's package information; empty until read. */
   readonly packageInfo: IObservableValue<PackageInfo | undefined> = observable.box(undefined, { deep: false });
   private opening: Promise<UserBox> | undefined;
+  /** The "Sesi Berakhir" dialog is open: further refusals open no second one. */
+  private sessionEndedShown = false;
 
   constructor(
     private readonly openBox: (options?: { takeOver?: boolean }) => Promise<UserBox> = openUserBox,
@@ -111,6 +117,30 @@ export class AkunController extends Controller {
     });
     Get.delete(HomeController);
     Get.delete(DashboardController);
+  }
+
+  /**
+   * The attendance server refused `user`'s token. While that user is still the
+   * one signed in, one dialog says the session has ended; its button signs out.
+   * It can be closed, so that text typed in an open form can still be copied.
+   */
+  sessionRefused(user: User): void {
+    const current = this.currentUser;
+    if (this.sessionEndedShown || !current || current.idPegawai !== user.idPegawai) return;
+    if (current.token && current.token !== user.token) return;
+    this.sessionEndedShown = true;
+    void showDialog((close) =>
+      createElement(IconDialog, {
+        icon: 'lock-clock',
+        title: 'Sesi Berakhir',
+        message: 'Sesi Anda telah berakhir. Silakan masuk kembali untuk melanjutkan.',
+        buttonText: 'Masuk Kembali',
+        onButton: () => {
+          close();
+          void this.logout();
+        },
+      }),
+    ).then(() => (this.sessionEndedShown = false));
   }
 
   /** Opens the signed-in employee's profile. */

@@ -147,6 +147,20 @@ describe('a failed request', () => {
   });
 });
 
+describe('a 401', () => {
+  it.each<[string, Handler, (repository: ApiSession['repository']) => Promise<unknown>, number]>([
+    ['from the attendance server ends the session', json(401, { code: 401, message: 'Token tidak valid' }), (repository) => repository.getTodayPresensi(), 1],
+    ['from the staff-data service ends no session', json(401, { code: 401, message: 'Basic' }), (repository) => repository.getAllPegawaiRavin({ limit: 1 }), 0],
+    ['that is a 403 ends no session', json(403, { code: 403, message: 'Tidak boleh' }), (repository) => repository.getTodayPresensi(), 0],
+  ])('%s', async (_case, handler, request, dialogs) => {
+    const { repository, akun } = await serve(handler);
+    // The signed-in user as the app holds it once the session box has been read.
+    await akun.onInit();
+    await expect(request(repository)).rejects.toThrow(REQUEST_FAILED);
+    expect(overlayStore.dialogs).toHaveLength(dialogs);
+  });
+});
+
 describe('the staff-data list', () => {
   it.each([
     ['text that is not JSON', 'Layanan sedang dalam pemeliharaan'],

@@ -1,6 +1,7 @@
 import {
   create,
   isAxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -247,8 +248,10 @@ export class Repository {
     target: DownloadTarget,
     file: ReportFile = reportFile,
   ): Promise<DownloadResult | undefined> {
+    let user: User | undefined;
     try {
       await this.setupAuth();
+      user = this.user;
       const response = await this.siteClient.post<ArrayBuffer>(
         this.address(this.siteClient, `rekap-presensi/${idPegawai}`),
         body,
@@ -276,7 +279,8 @@ export class Repository {
       return { statusCode: response.status };
     } catch (error) {
       // A client failure has had its notice (or, when cancelled, none) from the interceptor.
-      if (!isAxiosError(error)) log(String(error));
+      if (isAxiosError(error)) this.reportRefusedToken(error, user);
+      else log(String(error));
       return undefined;
     }
   }
@@ -289,15 +293,29 @@ export class Repository {
     return collapseSlashes(`${client.defaults.baseURL ?? ''}${path}`);
   }
 
-  /** Sends one request after `setupAuth` and maps its failures: a client failure becomes `REQUEST_FAILED`. */
+  /**
+   * Sends one request after `setupAuth` and maps its failures: a client failure
+   * becomes `REQUEST_FAILED`, after a refused token has been reported.
+   */
   private async send(request: () => Promise<AxiosResponse>): Promise<unknown> {
+    let user: User | undefined;
     try {
       await this.setupAuth();
+      user = this.user;
       return (await request()).data;
     } catch (error) {
-      if (isAxiosError(error)) throw new Error(REQUEST_FAILED);
-      log(String(error));
-      return undefined;
+      if (!isAxiosError(error)) {
+        log(String(error));
+        return undefined;
+      }
+      this.reportRefusedToken(error, user);
+      throw new Error(REQUEST_FAILED);
     }
+  }
+
+  /** A 401 from the attendance server to a request that carried `user`'s token ends that session. */
+  private reportRefusedToken(error: AxiosError, user: User | undefined): void {
+    const attendanceServer = [this.apiClient, this.siteClient].some((client) => client.defaults.baseURL === error.config?.baseURL);
+    if (error.response?.status === 401 && attendanceServer && user?.token) this.currentUser.sessionRefused(user);
   }
 }
