@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppGestureRoot } from '@/components/AppGestureRoot';
 import { AkunController } from '@/controllers/AkunController';
 import { NetworkController } from '@/controllers/NetworkController';
+import { PengingatController } from '@/controllers/PengingatController';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { OverlayHost, UnderOverlays } from '@/core/overlay/OverlayHost';
@@ -40,6 +41,7 @@ export function main(): Promise<void> {
 /** The root view: the splash screen while the session box opens, then the main shell. */
 export function MyApp() {
   useState(() => {
+    Get.put(new PengingatController());
     Get.put(new AkunController());
     Get.put(new NetworkController(createConnectivity()));
   });

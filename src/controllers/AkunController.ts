@@ -16,6 +16,7 @@ import { openUserBox, type UserBox } from '@/services/box';
 
 import { DashboardController } from './DashboardController';
 import { HomeController } from './HomeController';
+import { PengingatController } from './PengingatController';
 
 /** The one holder of the signed-in employee, kept in the session box between runs. */
 export class AkunController extends Controller {
@@ -48,6 +49,8 @@ export class AkunController extends Controller {
       const box = await this.box();
       const user = await box.get();
       runInAction(() => (this.currentUser = user));
+      // Reminders belong to a signed-in user, also when the session was lost another way.
+      if (!user) void Get.maybeFind(PengingatController)?.clear();
     } finally {
       runInAction(() => (this.sessionLoaded = true));
       void this.getPackageInfo();
@@ -94,8 +97,8 @@ export class AkunController extends Controller {
 
   /**
    * Signs out: forgets the stored user and its token, then resets the tab shell
-   * and drops the dashboard (stopping its clock), so the next user starts
-   * afresh. When the device keeps either, the user stays signed in and is told
+   * and drops the dashboard (stopping its clock) and the reminders with their
+   * setting, so the next user starts afresh. When the device keeps either, the user stays signed in and is told
    * so; the returned promise never fails.
    */
   async logout(): Promise<void> {
@@ -117,6 +120,7 @@ export class AkunController extends Controller {
     });
     Get.delete(HomeController);
     Get.delete(DashboardController);
+    await Get.maybeFind(PengingatController)?.clear();
   }
 
   /**

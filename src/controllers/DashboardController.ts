@@ -22,6 +22,7 @@ import { onWidgetDidBuild } from '@/utils/helpers';
 
 import { AkunController } from './AkunController';
 import { HomeController, hasCoordinatorView } from './HomeController';
+import { PengingatController } from './PengingatController';
 
 const TICK_MS = 1000;
 const RECENT_DAYS = 4;
@@ -240,7 +241,7 @@ export class DashboardController extends Controller {
   async getTodayPresensi(): Promise<void> {
     const signedIn = Boolean(Get.maybeFind(AkunController)?.currentUser);
     // The reply is for the day of the offset asked for beside it.
-    void this.getNTPOffset().then((arrived) => {
+    const offsetRefresh = this.getNTPOffset().then((arrived) => {
       if (arrived && signedIn) this.markDayLoaded();
     });
     if (!signedIn) return;
@@ -259,6 +260,7 @@ export class DashboardController extends Controller {
         this.todayPresensi = todayPresensi;
         this.isLoadingToday = false;
       });
+      void offsetRefresh.then(() => this.rescheduleReminders());
     } catch (error) {
       log("Today's attendance could not be loaded:", error);
     }
@@ -355,6 +357,16 @@ export class DashboardController extends Controller {
     const home = Get.maybeFind(HomeController);
     if (!home) return;
     home.selectTab(hasCoordinatorView(home.user) ? 2 : 1);
+  }
+
+  /** Hands the day as loaded, on the clock as corrected, to the reminders; not while a newer load runs. */
+  private rescheduleReminders(): void {
+    if (this.isLoadingToday) return;
+    void Get.maybeFind(PengingatController)?.planFor({
+      todayPresensi: this.todayPresensi,
+      hariLibur: this.hariLibur,
+      ntpOffset: this.ntpOffset,
+    });
   }
 
   private tick(): void {

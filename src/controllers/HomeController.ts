@@ -3,11 +3,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
-import { homeTabInPath, onHomeTabInPathChange, setHomeTabInPath } from '@/core/navigation';
+import { homeTabInPath, offAllToHome, onHomeTabInPathChange, setHomeTabInPath } from '@/core/navigation';
 import type { HomeTab } from '@/core/routes';
 import type { User } from '@/models/User';
 
 import { AkunController } from './AkunController';
+import { PengingatController } from './PengingatController';
 
 export type { HomeTab } from '@/core/routes';
 
@@ -27,6 +28,7 @@ export class HomeController extends Controller {
   tabIndex = 0;
   user: User | undefined = undefined;
   private stopFollowingPath: (() => void) | undefined;
+  private stopFollowingReminders: (() => void) | undefined;
 
   constructor() {
     super();
@@ -44,16 +46,25 @@ export class HomeController extends Controller {
     });
     this.stopFollowingPath?.();
     this.stopFollowingPath = onHomeTabInPathChange((tab) => runInAction(() => this.followPath(tab)));
+    this.stopFollowingReminders?.();
+    this.stopFollowingReminders = Get.maybeFind(PengingatController)?.onOpened(() => this.openDashboard());
   }
 
   onClose(): void {
     this.stopFollowingPath?.();
+    this.stopFollowingReminders?.();
     setHomeTabInPath(undefined);
   }
 
   selectTab(index: number): void {
     this.tabIndex = index;
     setHomeTabInPath(this.pages[index]);
+  }
+
+  /** An opened reminder shows the dashboard, over whatever screen was on top. */
+  openDashboard(): void {
+    offAllToHome();
+    this.selectTab(0);
   }
 
   /** Selects the tab the address names (the first when it names none), if the user has it. */

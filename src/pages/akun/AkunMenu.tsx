@@ -3,7 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+
+import { akunMenuStyles } from './akunMenuStyles';
 
 interface AkunMenuProps {
   title: string;
@@ -15,18 +16,16 @@ interface AkunMenuProps {
 export function AkunMenu({ title, icon, onTap }: AkunMenuProps) {
   return (
     <View>
-      <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
+      <Pressable style={akunMenuStyles.row} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
         <MaterialIcons name={icon} size={24} color={AppColors.primaryColorSwatch[300]} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[akunMenuStyles.title, styles.title]}>{title}</Text>
         <MaterialIcons name="chevron-right" size={24} color={AppColors.monochromeColorSwatch[300]} />
       </Pressable>
-      <View style={styles.divider} />
+      <View style={akunMenuStyles.divider} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { ...AppDmSans.subTitle, flex: 1, color: AppColors.monochromeColorSwatch[700] },
-  divider: { height: 1, marginLeft: 16, backgroundColor: AppColors.monochromeColorSwatch[100] },
+  title: { flex: 1 },
 });

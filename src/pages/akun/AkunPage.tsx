@@ -5,12 +5,15 @@ import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppTitleBar } from '@/components/AppTitleBar';
 import { AkunController } from '@/controllers/AkunController';
+import { PengingatController } from '@/controllers/PengingatController';
+import { PengingatTexts } from '@/controllers/pengingatTexts';
 import { Get } from '@/core/Get';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
 import { AkunMenu } from './AkunMenu';
 import { AkunProfile } from './AkunProfile';
+import { AkunSwitchMenu } from './AkunSwitchMenu';
 
 const INFORMATION_ROWS = [
   { title: 'Tentang Aplikasi', search: 'tentang-aplikasi', icon: 'info' },
@@ -21,6 +24,7 @@ const INFORMATION_ROWS = [
 /** The account tab: who is signed in, the profile, the information pages and sign-out. */
 export const AkunPage = observer(function AkunPage() {
   const akun = Get.find(AkunController);
+  const pengingat = Get.find(PengingatController);
   const packageInfo = akun.packageInfo.get();
   return (
     <View style={styles.screen}>
@@ -28,6 +32,14 @@ export const AkunPage = observer(function AkunPage() {
       <ScrollView style={styles.page}>
         <AkunProfile user={akun.currentUser} />
         <AkunMenu title="Profil" icon="person" onTap={() => akun.openProfile()} />
+        <AkunSwitchMenu
+          title={PengingatTexts.settingTitle}
+          icon="notifications-active"
+          value={pengingat.enabled}
+          disabled={pengingat.isBusy}
+          message={pengingat.message}
+          onChange={(on) => void pengingat.setEnabled(on)}
+        />
         <Text style={styles.section}>Info Lainnya</Text>
         {INFORMATION_ROWS.map((row) => (
           <AkunMenu
