@@ -1,19 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController } from '@/controllers/HomeController';
+import { PengingatController } from '@/controllers/PengingatController';
 import { Get } from '@/core/Get';
 import { User } from '@/models/User';
+import { createNodeFileSystem } from '@/platform/files/node';
 import type { PackageInfo } from '@/platform/package-info';
+import { fileSetting } from '@/services/pengingatSetting';
+import { fakeNotifications } from '@/../test/fakeExpoNotifications';
 import { createTestSession } from '@/../test/signedInSession';
 
 import { AkunPage } from './AkunPage';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+let settingFolder: string;
+
 async function showAccount(user: User, packageInfo: () => Promise<PackageInfo>) {
   const session = createTestSession();
+  const pengingat = Get.put(new PengingatController(undefined, fileSetting(createNodeFileSystem(settingFolder)), async () => []));
   const akun = Get.put(new AkunController(session.openBox, packageInfo));
   await act(async () => {
     await akun.onInit();
@@ -24,10 +35,18 @@ async function showAccount(user: User, packageInfo: () => Promise<PackageInfo>) 
       <AkunPage />
     </SafeAreaProvider>,
   );
-  return { akun, session };
+  await act(() => pengingat.onInit());
+  return { akun, session, pengingat };
 }
 
-afterEach(() => Get.reset());
+beforeEach(() => {
+  settingFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'akun-setting-'));
+});
+
+afterEach(() => {
+  Get.reset();
+  fs.rmSync(settingFolder, { recursive: true, force: true });
+});
 
 describe('AkunPage', () => {
   it('shows "-" for a missing job title and work unit, and the version once known', async () => {
@@ -58,5 +77,31 @@ describe('AkunPage', () => {
     expect(await akun.getCurrentUser()).toBeUndefined();
     expect(Get.isRegistered(HomeController)).toBe(false);
     session.remove();
+  });
+
+  describe('the row "Pengingat Presensi"', () => {
+    const budi = new User({ idPegawai: 'P001', nama: 'Budi Santoso', token: 't' });
+    const packageInfo = async () => ({ appName: '', packageName: '', version: '1.0.0', buildNumber: '1' });
+    const reminderSwitch = (checked?: boolean) => screen.getByRole('switch', { name: 'Pengingat Presensi', checked });
+
+    it('sits under "Profil", off at first, and turns on once the permission is given', async () => {
+      fakeNotifications.reset({ answer: 'granted' });
+      await showAccount(budi, packageInfo);
+      const rows = screen.getAllByText(/^(Profil|Pengingat Presensi|Info Lainnya)$/).map((text) => text.props.children);
+      expect(rows).toEqual(['Profil', 'Pengingat Presensi', 'Info Lainnya']);
+      expect(reminderSwitch(false)).toBeTruthy();
+
+      await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+      expect(reminderSwitch(true)).toBeTruthy();
+      expect(fakeNotifications.calls('requestPermissionsAsync')).toHaveLength(1);
+    });
+
+    it('stays off and says so when the permission is refused', async () => {
+      fakeNotifications.reset({ answer: 'denied' });
+      await showAccount(budi, packageInfo);
+      await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+      expect(reminderSwitch(false)).toBeTruthy();
+      expect(screen.getByText('Notifikasi tidak diizinkan. Izinkan notifikasi untuk aplikasi ini, lalu nyalakan kembali.')).toBeTruthy();
+    });
   });
 });
