@@ -36,7 +36,7 @@ export function AkunSwitchMenu({ title, icon, value, disabled, message, onChange
           value={value}
           disabled={disabled}
           onValueChange={onChange}
-          trackColor={{ false: AppColors.monochromeColorSwatch[200], true: AppColors.primaryColorSwatch[300] }}
+          trackColor={{ false: AppColors.monochromeColorSwatch[200], true: AppColors.primaryColorSwatch[200] }}
           thumbColor={value ? AppColors.primary : AppColors.white}
           {...webThumbColor}
         />
