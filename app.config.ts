@@ -125,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Local attendance reminders only: the app never asks for a push token.
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#15406B' }],
     ...(firebase.configured
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),

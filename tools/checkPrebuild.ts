@@ -195,6 +195,23 @@ const ROWS: Row[] = [
     }),
   },
   {
+    what: 'the reminders\' notification icon and colour on Android',
+    file: MANIFEST,
+    check(manifest) {
+      const icon = /<meta-data android:name="expo\.modules\.notifications\.default_notification_icon" android:resource="([^"]*)"\/>/.exec(manifest)?.[1];
+      const color = /<meta-data android:name="expo\.modules\.notifications\.default_notification_color" android:resource="([^"]*)"\/>/.exec(manifest)?.[1];
+      return (icon === '@drawable/notification_icon' && color === '@color/notification_icon_color') || `icon is ${icon ?? 'absent'}, colour is ${color ?? 'absent'}`;
+    },
+  },
+  {
+    what: 'the reminders\' icon drawn for Android and their colour the brand\'s',
+    file: 'android/app/src/main/res/values/colors.xml',
+    check(colors, _variant, copy) {
+      if (!fs.existsSync(path.join(copy, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))) return 'notification_icon.png is missing';
+      return expectText(new RegExp(`name="notification_icon_color">${BRAND}<`, 'i'))(colors);
+    },
+  },
+  {
     what: 'portrait only on Android',
     file: MANIFEST,
     check: expectText(/<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/),
