@@ -19,14 +19,6 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications, LocalNotificationsOptions, NotificationPermissionStatus } from './types';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  LocalNotificationsOptions,
-  NotificationPermissionStatus,
-  PendingNotification,
-} from './types';
-
 const CHANNEL_ID = 'pengingat-presensi';
 
 function statusOf(settings: NotificationPermissionsStatus): NotificationPermissionStatus {

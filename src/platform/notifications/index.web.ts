@@ -2,14 +2,6 @@ import { log } from '@/core/log';
 
 import type { LocalNotification, LocalNotifications, LocalNotificationsOptions, NotificationPermissionStatus } from './types';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  LocalNotificationsOptions,
-  NotificationPermissionStatus,
-  PendingNotification,
-} from './types';
-
 /** What the app's service worker posts to its pages when one of its notifications is opened. */
 export const OPENED_MESSAGE = 'presensi-notification-opened';
 // The longest delay a browser timer keeps; a longer one would fire at once.
