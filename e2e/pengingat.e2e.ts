@@ -14,7 +14,7 @@ const TUESDAY_0700 = '2026-12-22T07:00:00+07:00';
 
 declare global {
   interface Window {
-    /** The titles of the notifications the page showed, in order. */
+    /** The notifications the page showed, in order: "worker: title" through the service worker, "page: title" as page notifications. */
     shownNotifications: string[];
   }
 }
@@ -33,24 +33,25 @@ function recordNotifications(withoutNotifications: boolean): void {
   const PageNotification = window.Notification;
   window.Notification = class extends PageNotification {
     constructor(title: string, options?: NotificationOptions) {
-      window.shownNotifications.push(title);
+      window.shownNotifications.push(`page: ${title}`);
       super(title, options);
     }
   };
   const showNotification = ServiceWorkerRegistration.prototype.showNotification;
   ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-    window.shownNotifications.push(title);
+    window.shownNotifications.push(`worker: ${title}`);
     return showNotification.call(this, title, options);
   };
 }
 
 /** P001 signed in on Tuesday 07:00, with the page's clock at the server's (running on from there). */
-async function signedIn(options: { notifications: boolean }): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(options: { notifications: boolean; serviceWorkers?: 'block' }): Promise<{ context: BrowserContext; page: Page }> {
   await server.control('/dev/clock', { now: TUESDAY_0700 });
   await server.control('/dev/reset', {});
   const context = await phoneContext(stack.browser, {
     timezoneId: 'Asia/Jakarta',
     permissions: ['camera', 'geolocation', ...(options.notifications ? ['notifications'] : [])],
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   await context.addInitScript(recordNotifications, !options.notifications);
   const page = await context.newPage();
@@ -112,7 +113,18 @@ describe('attendance reminders', () => {
     // The end of the office day (16:00): the check-out reminder was pending.
     await page.clock.fastForward('08:41:00');
     await page.waitForFunction(() => window.shownNotifications.length > 0);
-    assert.deepEqual(await shown(page), ['Sudah waktunya presensi pulang']);
+    // Shown through the app's service worker, registered once the page loaded.
+    assert.deepEqual(await shown(page), ['worker: Sudah waktunya presensi pulang']);
+
+    // The worker's answer to a tap on it brings the dashboard back.
+    await page.getByRole('tab', { name: 'User' }).click();
+    await reminderSwitch(page).waitFor();
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      const pages = await (self as unknown as { clients: { matchAll(): Promise<{ postMessage(message: unknown): void }[]> } }).clients.matchAll();
+      for (const client of pages) client.postMessage({ type: 'presensi-notification-opened' });
+    });
+    await page.getByRole('tab', { name: 'Beranda', selected: true }).waitFor();
 
     // Kept across a reload.
     await page.reload();
@@ -121,14 +133,14 @@ describe('attendance reminders', () => {
     await context.close();
   });
 
-  it('turned on, remind of the check-in while there is none', async () => {
-    const { context, page } = await signedIn({ notifications: true });
+  it('turned on, remind of the check-in while there is none, without a service worker too', async () => {
+    const { context, page } = await signedIn({ notifications: true, serviceWorkers: 'block' });
     await page.getByRole('tab', { name: 'User' }).click();
     await reminderSwitch(page).click();
     await page.getByRole('switch', { name: 'Pengingat Presensi', checked: true }).waitFor();
     await page.clock.fastForward('00:16:00');
     await page.waitForFunction(() => window.shownNotifications.length > 0);
-    assert.deepEqual(await shown(page), ['Jangan lupa presensi masuk']);
+    assert.deepEqual(await shown(page), ['page: Jangan lupa presensi masuk']);
     await context.close();
   });
 

@@ -66,3 +66,19 @@ self.addEventListener('fetch', (event) => {
   if (!PRECACHED.has(url.pathname)) return;
   event.respondWith(HASHED.test(url.pathname) ? cacheFirst(request, url.pathname) : networkFirst(request, url.pathname));
 });
+
+/** What the page hears when one of the app's notifications is opened (see src/platform/notifications). */
+const NOTIFICATION_OPENED = 'presensi-notification-opened';
+
+// A tap on one of the app's reminders: a page of the app shows its dashboard and comes to the front, or the app opens.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
+      if (!page) return self.clients.openWindow('/');
+      page.postMessage({ type: NOTIFICATION_OPENED });
+      return page.focus();
+    }),
+  );
+});
