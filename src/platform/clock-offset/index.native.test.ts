@@ -67,3 +67,23 @@ describe('the phone clock source', () => {
     expect(sockets.size).toBe(0);
   });
 });
+
+describe('the phone clock source without the UDP native module', () => {
+  // react-native-udp is an old-architecture module: when the interop layer
+  // does not load it, NativeModules.UdpSockets is missing.
+  it('loads, and each request fails as a rejected promise', async () => {
+    let source: ClockOffsetSource | undefined;
+    let configured: Promise<void> | undefined;
+    jest.isolateModules(() => {
+      const { NativeModules: isolated } = jest.requireActual<typeof import('react-native')>('react-native');
+      delete isolated.UdpSockets;
+      const configuration = jest.requireActual<typeof import('@/core/configuration')>('@/core/configuration');
+      configured = configuration.loadConfiguration(async () => ({ NTP_HOST: '127.0.0.1' }));
+      ({ clockOffset: source } = jest.requireActual<typeof import('./index.native')>('./index.native'));
+    });
+    await configured;
+    for (let request = 0; request < 2; request += 1) {
+      await expect(source!.getOffset()).rejects.toThrow(/undefined|null/);
+    }
+  });
+});
