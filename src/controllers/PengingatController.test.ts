@@ -168,11 +168,17 @@ describe('the setting', () => {
     expect(first.enabled).toBe(false);
     await first.setEnabled(true);
     expect(first.enabled).toBe(true);
+    await first.planFor(monday);
     Get.reset();
 
+    fakeNotifications.clearCalls();
     const restarted = controller(`${MONDAY}T06:00`);
     await restarted.onInit();
     expect(restarted.enabled).toBe(true);
+    // The reminders the device kept are left as they are, and shown while the app is open too.
+    await restarted.planFor(monday);
+    expect(fakeNotifications.calls('scheduleNotificationAsync')).toEqual([]);
+    expect(fakeNotifications.calls('setNotificationHandler')).toHaveLength(1);
   });
 
   it('asks for the permission only when turned on, on Android after making its channel', async () => {

@@ -56,7 +56,10 @@ export function createLocalNotifications({ channelName }: LocalNotificationsOpti
       if (statusOf(settings) === 'granted' || !settings.canAskAgain) return statusOf(settings);
       return statusOf(await requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: false } }));
     },
+    // Planning starts here, also after a restart that leaves every reminder as it was: the
+    // handler that shows a reminder while the app is open must be set in every run.
     async pending() {
+      await prepare();
       const requests = await getAllScheduledNotificationsAsync();
       return requests.map((request) => {
         const at = Number(request.content.data?.at);
