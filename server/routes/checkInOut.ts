@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { checkIn, checkOut, type CheckInput } from '../domain/attendance';
-import { isJpeg } from '../domain/jpeg';
+import { withoutMetadata } from '../domain/jpeg';
 import { messageEnvelope } from '../envelope';
 import { badRequest } from '../errors';
 import { readMultipartForm, type FormContent } from './multipartForm';
@@ -39,7 +39,9 @@ function optionalText(form: FormContent, name: string): string | undefined {
 function checkInput(form: FormContent, names: FormNames): CheckInput {
   const photo = form.files.find((file) => file.fieldname === names.foto);
   if (!photo) throw badRequest(`Foto presensi ("${names.foto}") wajib dikirim.`);
-  if (!isJpeg(photo.data)) throw badRequest('Foto presensi harus berupa gambar JPEG.');
+  // Only the picture is kept: a phone's EXIF carries the position and the camera, which no one asked for.
+  const picture = withoutMetadata(photo.data);
+  if (!picture) throw badRequest('Foto presensi harus berupa gambar JPEG.');
   const lokasi = storedText(form.fields.get(names.lokasi) ?? '', { name: names.lokasi, label: 'Lokasi' }, MAX_LOKASI_LENGTH);
   if (lokasi === '') throw badRequest(`Lokasi ("${names.lokasi}") wajib diisi.`);
   return {
@@ -47,7 +49,7 @@ function checkInput(form: FormContent, names: FormNames): CheckInput {
     lat: coordinate(form, names.lat, 90),
     long: coordinate(form, names.long, 180),
     lokasi,
-    photo: photo.data,
+    photo: picture,
   };
 }
 
