@@ -12,6 +12,7 @@ import type { ServerContext } from './context';
 import { installCors } from './cors';
 import { isEmpty, openDatabase } from './db/database';
 import { resetData } from './db/resetData';
+import { PHOTO_URL_PREFIX, removeLeftoverPhotos } from './domain/photoStore';
 import { installErrorHandler } from './errorHandler';
 import { loggerOptions } from './logging';
 import { DataVersion } from './readCache';
@@ -33,6 +34,7 @@ import { staffDataRoutes } from './routes/staffData';
 import { webAppRoutes } from './routes/webApp';
 import { installSecurityHeaders } from './securityHeaders';
 import { readSettingSources, repoRoot, settingsFrom, type ServerSettings, type SettingSource } from './settings';
+import { photoPaths } from './store/presensiStore';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_BYTES = 100 * 1024;
@@ -122,6 +124,15 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   return app;
 }
 
+/** Removes the photos a crash left: unfinished writes, and photos whose record was never committed. */
+async function removeCrashLeftovers(app: FastifyInstance, context: ServerContext): Promise<void> {
+  const named = new Set(photoPaths(context.db)
+    .filter((foto) => foto.startsWith(PHOTO_URL_PREFIX))
+    .map((foto) => foto.slice(PHOTO_URL_PREFIX.length)));
+  const removed = await removeLeftoverPhotos(context.uploadsDir, named);
+  if (removed.length > 0) app.log.info({ removed: removed.length }, 'removed photos left by unfinished check-ins');
+}
+
 function removeDataFiles(dataDir: string, uploadsDir: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(path.join(dataDir, DATABASE_FILE + suffix), { force: true });
   fs.rmSync(uploadsDir, { recursive: true, force: true });
@@ -153,6 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const app = await buildApp(context, options, options.logLevel ?? source.LOG_LEVEL ?? 'info');
   const host = options.host ?? source.HOST ?? '127.0.0.1';
   try {
+    await removeCrashLeftovers(app, context);
     await app.listen({ port: options.port ?? Number(source.PORT ?? 8080), host });
   } catch (error) {
     db.close();

@@ -97,3 +97,11 @@ export function presensiBetween(db: Db, idPegawai: string, from: string, to: str
   return prepared(db, 'SELECT * FROM presensi WHERE id_pegawai = ? AND tanggal BETWEEN ? AND ? ORDER BY tanggal')
     .all(idPegawai, from, to) as PresensiRow[];
 }
+
+/** Every photo path an attendance record names. */
+export function photoPaths(db: Db): string[] {
+  const rows = db.prepare(`
+    SELECT foto_masuk AS foto FROM presensi WHERE foto_masuk IS NOT NULL
+    UNION SELECT foto_keluar FROM presensi WHERE foto_keluar IS NOT NULL`).all() as { foto: string }[];
+  return rows.map((row) => row.foto);
+}

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { withoutMetadata } from '../domain/jpeg';
-import { api, attendanceForm, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, type TestServer } from './helpers';
+import { api, attendanceForm, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
 
 /** A marker segment: 0xFF, the marker, the length (payload plus its own two bytes), the payload. */
 function segment(marker: number, payload: string | Buffer): Buffer {
@@ -69,5 +72,130 @@ describe('photo metadata', () => {
       assert.deepEqual(withoutMetadata(data), data, name);
     }
     assert.equal(withoutMetadata(WITH_METADATA.subarray(0, -TRAILER.length - 2)), undefined, 'no end of image');
+  });
+});
+
+const REPO_ROOT = path.join(__dirname, '..', '..');
+const MAIN = path.join(__dirname, '..', 'main.ts');
+const TEN_MINUTES_AGO = new Date(Date.now() - 10 * 60 * 1000);
+
+/** Dates every file of the folder back, as if the crash had been a while ago. */
+function ageFiles(folder: string): void {
+  for (const name of fs.readdirSync(folder)) fs.utimesSync(path.join(folder, name), TEN_MINUTES_AGO, TEN_MINUTES_AGO);
+}
+
+/** The server as its own process (node itself, not a launcher in front of it), so that it can be killed without warning. */
+async function startServerProcess(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--data-dir', dataDir, '--dev', '--reset'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env, LOG_LEVEL: 'silent', CLIENT_ID: TEST_SETTINGS.clientId,
+      RAVIN_AUTH_USERNAME: TEST_SETTINGS.ravinUsername, RAVIN_AUTH_PASSWORD: TEST_SETTINGS.ravinPassword,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let stdout = '';
+  child.stdout!.setEncoding('utf8');
+  while (!stdout.includes('\n')) stdout += (await once(child.stdout!, 'data'))[0];
+  return { url: /^listening on (\S+)/.exec(stdout)![1], child };
+}
+
+/** A whole JPEG of about 4 MB whose padding in the scan tells one employee's photo from another's. */
+function bigPhoto(fill: number): Buffer {
+  return Buffer.concat([JPEG_BYTES.subarray(0, -2), Buffer.alloc(4 * 1024 * 1024, fill), JPEG_BYTES.subarray(-2)]);
+}
+
+describe('photos across a crash', () => {
+  const dataDirs: string[] = [];
+  const freshDataDir = () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-photos-'));
+    dataDirs.push(dir);
+    return dir;
+  };
+  const restart = (dataDir: string) => startTestServer({ dataDir, reset: false });
+  after(() => dataDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+  it('are cleaned up at start-up: old unfinished writes and old photos that no record names go, all else stays', async () => {
+    const dataDir = freshDataDir();
+    const first = await startTestServer({ dataDir, reset: true });
+    const { uploadsDir } = first.context;
+    const seeded = fs.readdirSync(uploadsDir).sort();
+    await first.close();
+
+    const name = (n: number) => `${String(n).repeat(32)}.jpg`;
+    const files: [name: string, old: boolean, stays: boolean][] = [
+      [`${name(1)}.part`, true, false],
+      [name(2), true, false],
+      [`${name(3)}.part`, false, true],
+      [name(4), false, true],
+      ['catatan.txt', true, true],
+    ];
+    for (const [file, old] of files) {
+      fs.writeFileSync(path.join(uploadsDir, file), JPEG_BYTES.subarray(0, 100));
+      if (old) fs.utimesSync(path.join(uploadsDir, file), TEN_MINUTES_AGO, TEN_MINUTES_AGO);
+    }
+    for (const file of seeded) fs.utimesSync(path.join(uploadsDir, file), TEN_MINUTES_AGO, TEN_MINUTES_AGO);
+
+    const second = await restart(dataDir);
+    await second.close();
+    const expected = [...seeded, ...files.filter(([, , stays]) => stays).map(([file]) => file)].sort();
+    assert.deepEqual(fs.readdirSync(uploadsDir).sort(), expected);
+  });
+
+  it('of every acknowledged check-in survive a kill, and nothing partial or unnamed is left after the restart', async () => {
+    const dataDir = freshDataDir();
+    const { url, child } = await startServerProcess(dataDir);
+    const post = async (route: string, body: unknown) => (await fetch(url + route, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    })).json() as Promise<{ data: { token: string } }>;
+    await post('/dev/clock', { now: MONDAY_0745_WIB, frozen: true });
+    await post('/dev/reset', {});
+    const ids = Array.from({ length: 36 }, (_, i) => `P${String(i + 7).padStart(3, '0')}`);
+    const tokens = await Promise.all(ids.map(async (id) => (await post('/dev/token', { id_pegawai: id })).data.token));
+
+    const acknowledged = new Map<string, Buffer>();
+    let firstAck: () => void;
+    const someAck = new Promise<void>((resolve) => (firstAck = resolve));
+    const uploads = ids.map(async (id, i) => {
+      const photo = bigPhoto(i + 1);
+      try {
+        const reply = await fetch(`${url}/backend/api/presensi/check-in`, {
+          method: 'POST', headers: { authorization: `Bearer ${tokens[i]}` }, body: attendanceForm('masuk', {}, photo),
+        });
+        if (reply.status === 200) {
+          acknowledged.set(id, photo);
+          firstAck();
+        } else {
+          assert.fail(`${id}: ${reply.status} ${await reply.text()}`);
+        }
+      } catch (error) {
+        // Cut off by the kill; any other failure ends the test.
+        if (error instanceof assert.AssertionError) throw error;
+      }
+    });
+    await Promise.race([someAck, Promise.all(uploads)]);
+    child.kill('SIGKILL');
+    await once(child, 'exit');
+    await Promise.all(uploads);
+    assert.ok(acknowledged.size > 0);
+
+    const uploadsDir = path.join(dataDir, 'uploads', 'presensi');
+    ageFiles(uploadsDir);
+    const server = await restart(dataDir);
+    try {
+      const named = new Set<string>();
+      for (const row of server.context.db.prepare('SELECT id_pegawai, foto_masuk, foto_keluar FROM presensi').all() as
+        { id_pegawai: string; foto_masuk: string | null; foto_keluar: string | null }[]) {
+        for (const foto of [row.foto_masuk, row.foto_keluar]) if (foto) named.add(path.basename(foto));
+        const sent = acknowledged.get(row.id_pegawai);
+        if (sent) assert.deepEqual(fs.readFileSync(path.join(uploadsDir, path.basename(row.foto_masuk!))), sent, row.id_pegawai);
+      }
+      for (const id of acknowledged.keys()) {
+        assert.ok(server.context.db.prepare('SELECT 1 FROM presensi WHERE id_pegawai = ? AND jam_masuk IS NOT NULL').get(id), id);
+      }
+      assert.deepEqual(fs.readdirSync(uploadsDir).sort(), [...named].sort(), 'only photos that a record names');
+    } finally {
+      await server.close();
+    }
   });
 });
