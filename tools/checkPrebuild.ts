@@ -59,8 +59,6 @@ interface Variant {
   localHttp: boolean;
   /** Set when the build must stop: what its error must say. */
   refusal?: RegExp;
-  /** Warnings of third-party plugins that this variant accepts, with the reason in a comment. */
-  acceptedWarnings?: RegExp[];
 }
 
 const VARIANTS: Variant[] = [
@@ -72,8 +70,6 @@ const VARIANTS: Variant[] = [
     mapsKey: true,
     firebase: true,
     localHttp: true,
-    // Messaging is registered but shows no notification, so it has no notification icon.
-    acceptedWarnings: [/it is necessary to set the notification icon/],
   },
   {
     name: 'only google-services.json',
@@ -344,10 +340,8 @@ function checkVariant(copy: string, variant: Variant): string[] {
   if (run.status !== 0) return [`expo prebuild exited with ${run.status ?? run.signal}:\n${run.stdout}\n${run.stderr.trim()}`];
   const problems: string[] = [];
   // Config plugins print their warnings on stderr.
-  const warnings = run.stderr
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !(variant.acceptedWarnings ?? []).some((accepted) => accepted.test(line)));
-  if (warnings.length > 0) problems.push(`expo prebuild printed warnings:\n${warnings.join('\n')}`);
+  const warnings = run.stderr.trim();
+  if (warnings !== '') problems.push(`expo prebuild printed warnings:\n${warnings}`);
   problems.push(...linkedModules(copy, env));
   for (const row of ROWS) {
     const file = path.join(copy, row.file);
