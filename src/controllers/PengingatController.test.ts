@@ -152,6 +152,19 @@ describe('the reminders of a day', () => {
     expect(today(pending())).toEqual([]);
   });
 
+  it('asks for the offered arrangements once a day', async () => {
+    let now = new Date(`${MONDAY}T06:00`);
+    const offered = jest.fn(async () => [wfo]);
+    const pengingat = Get.put(new PengingatController(undefined, setting(), offered, () => now));
+    await pengingat.setEnabled(true);
+    await pengingat.planFor(day());
+    await pengingat.planFor(day({ todayPresensi: checkedIn(wfo) }));
+    expect(offered).toHaveBeenCalledTimes(1);
+    now = new Date('2026-12-22T06:00');
+    await pengingat.planFor(day());
+    expect(offered).toHaveBeenCalledTimes(2);
+  });
+
   it('plans nothing while the setting is off', async () => {
     const pengingat = controller(`${MONDAY}T06:00`);
     await pengingat.planFor(day());

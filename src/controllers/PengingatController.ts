@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/Controller';
@@ -37,6 +38,8 @@ export class PengingatController extends Controller {
   private day: ReminderDay | undefined;
   // Plans run one after the other, each from the latest day.
   private work: Promise<void> = Promise.resolve();
+  /** The offered arrangements, asked for once a (corrected) day. */
+  private offeredOn: { date: string; list: readonly SistemKerja[] } | undefined;
   private readonly loaded: Promise<void>;
   private markLoaded!: () => void;
 
@@ -86,6 +89,7 @@ export class PengingatController extends Controller {
   /** At sign-out: the setting is forgotten and no reminder stays behind. */
   async clear(): Promise<void> {
     this.day = undefined;
+    this.offeredOn = undefined;
     await this.loaded;
     runInAction(() => {
       this.enabled = false;
@@ -132,6 +136,13 @@ export class PengingatController extends Controller {
     await this.notifications.cancelAll();
   }
 
+  private async offeredFor(date: string): Promise<readonly SistemKerja[] | undefined> {
+    if (this.offeredOn?.date === date) return this.offeredOn.list;
+    const list = await this.offered();
+    if (list) this.offeredOn = { date, list };
+    return list;
+  }
+
   private enqueue(task: () => Promise<void>): Promise<void> {
     const next = this.work.then(task).catch((error: unknown) => log('The reminders could not be planned:', error));
     this.work = next;
@@ -149,9 +160,10 @@ export class PengingatController extends Controller {
       await this.switchOff(messageFor(status));
       return;
     }
-    const offered = await this.offered();
+    const deviceNow = this.now();
+    const offered = await this.offeredFor(format(deviceNow.getTime() + day.ntpOffset, 'yyyy-MM-dd'));
     if (!this.enabled || this.day !== day) return;
-    const planned = planReminders({ ...day, offered, deviceNow: this.now(), days: DAYS_AHEAD });
+    const planned = planReminders({ ...day, offered, deviceNow, days: DAYS_AHEAD });
     const { cancel, schedule } = reminderChanges(await this.notifications.pending(), planned);
     for (const id of cancel) await this.notifications.cancel(id);
     for (const reminder of schedule) {
