@@ -35,6 +35,7 @@ import { webAppRoutes } from './routes/webApp';
 import { installSecurityHeaders } from './securityHeaders';
 import { readSettingSources, repoRoot, settingsFrom, type ServerSettings, type SettingSource } from './settings';
 import { photoPaths } from './store/presensiStore';
+import { DEFAULT_TIMEOUTS, timeoutOptions, type ServerTimeouts } from './timeouts';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const MAX_BODY_BYTES = 100 * 1024;
@@ -64,6 +65,8 @@ export interface StartOptions {
   logLevel?: string;
   /** where the log goes; default stderr, so that stdout carries only the listening line */
   logStream?: NodeJS.WritableStream;
+  /** limits on slow and stalled clients; default `DEFAULT_TIMEOUTS` */
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 export interface RunningServer {
@@ -79,6 +82,7 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   const app = Fastify({
     logger: loggerOptions(logLevel, options.logStream ?? process.stderr),
     bodyLimit: MAX_BODY_BYTES,
+    ...timeoutOptions({ ...DEFAULT_TIMEOUTS, ...options.timeouts }),
     frameworkErrors,
     clientErrorHandler,
   });
