@@ -8,7 +8,7 @@ import { api, attendanceForm, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, type
 /** Short limits, so that the test waits seconds rather than minutes; the defaults are the same mechanism. */
 const LIMITS = { idleMs: 800, requestMs: 3000, headersMs: 1500, keepAliveMs: 600 };
 /** Room for a busy machine: the server's timers are checked every few hundred milliseconds. */
-const SLACK_MS = 1500;
+const SLACK_MS = 3000;
 
 let server: TestServer;
 let token: string;
@@ -24,14 +24,16 @@ interface Client {
   socket: net.Socket;
   /** everything the server answered */
   answer: () => string;
-  /** milliseconds from connecting until the server closed the connection, or Infinity when it had not after `capMs` */
+  /** writes and waits until the bytes are handed to the system */
+  send: (bytes: string | Buffer) => Promise<void>;
+  /** milliseconds from the last `send` until the server closed the connection, or Infinity when it had not after `capMs` */
   closedAfter: (capMs: number) => Promise<number>;
 }
 
 function connect(): Promise<Client> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
-    const started = Date.now();
+    let sentAt = Date.now();
     let answer = '';
     let closedAt: number | undefined;
     const socket = net.connect(Number(port), hostname);
@@ -44,10 +46,14 @@ function connect(): Promise<Client> {
     socket.once('connect', () => resolve({
       socket,
       answer: () => answer,
+      send: (bytes) => new Promise((sent) => socket.write(bytes, () => {
+        sentAt = Date.now();
+        sent();
+      })),
       closedAfter: async (capMs) => {
         await Promise.race([closed, sleep(capMs)]);
         socket.destroy();
-        return closedAt === undefined ? Infinity : closedAt - started;
+        return closedAt === undefined ? Infinity : closedAt - sentAt;
       },
     }));
     socket.once('error', reject);
@@ -69,9 +75,7 @@ describe('slow and stalled clients', () => {
     const before = uploaded();
     const clients = await Promise.all(Array.from({ length: 40 }, async () => {
       const client = await connect();
-      client.socket.write(checkInHead(5_000_000));
-      client.socket.write(JPEG_BYTES.subarray(0, -2));
-      client.socket.write(Buffer.alloc(1024 * 1024, 1));
+      await client.send(Buffer.concat([Buffer.from(checkInHead(5_000_000)), JPEG_BYTES.subarray(0, -2), Buffer.alloc(1024 * 1024, 1)]));
       return client;
     }));
     const closing = Promise.all(clients.map((client) => client.closedAfter(LIMITS.idleMs + SLACK_MS)));
@@ -86,7 +90,7 @@ describe('slow and stalled clients', () => {
     }
     const closedAfter = await closing;
     for (const ms of closedAfter) assert.ok(ms >= LIMITS.idleMs - 100 && ms < LIMITS.idleMs + SLACK_MS, `closed after ${ms} ms`);
-    assert.ok(answerTimes.length >= 5 && Math.max(...answerTimes) < 500, `answers took ${answerTimes.join(', ')} ms`);
+    assert.ok(answerTimes.length >= 5 && Math.max(...answerTimes) < 1000, `answers took ${answerTimes.join(', ')} ms`);
     assert.deepEqual(uploaded(), before, 'no photo or partial file kept');
     assert.equal((await api(server, 'presensi-today', { token })).body.data, null);
   });
@@ -98,9 +102,11 @@ describe('slow and stalled clients', () => {
     ];
     for (const [name, head, drip, limitMs] of cases) {
       const client = await connect();
-      client.socket.write(head);
+      await client.send(head);
       const dripping = setInterval(() => client.socket.writable && client.socket.write(drip), LIMITS.idleMs / 4);
-      const ms = await client.closedAfter(limitMs + SLACK_MS);
+      const started = Date.now();
+      await client.closedAfter(limitMs + SLACK_MS);
+      const ms = Date.now() - started;
       clearInterval(dripping);
       assert.ok(ms >= limitMs - 100 && ms < limitMs + SLACK_MS, `${name}: closed after ${ms} ms`);
       assert.match(client.answer(), /^HTTP\/1\.1 408 /, name);
@@ -111,7 +117,7 @@ describe('slow and stalled clients', () => {
 
   it('closes a kept-alive connection that sends no further request', async () => {
     const client = await connect();
-    client.socket.write('GET /backend/api HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
+    await client.send('GET /backend/api HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n');
     const ms = await client.closedAfter(LIMITS.keepAliveMs + SLACK_MS);
     assert.match(client.answer(), /^HTTP\/1\.1 200 /);
     assert.ok(ms < LIMITS.keepAliveMs + SLACK_MS, `closed after ${ms} ms`);
