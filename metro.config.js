@@ -1,6 +1,8 @@
 // SVG assets are imported as React components through react-native-svg-transformer.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -38,5 +40,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
+
+// The web build inlines the app manifest (with the build-time settings) and
+// the EXPO_PUBLIC_ variables into its modules, and the bundler's cache, which
+// builds in other folders may share, does not know about them: they become part
+// of its key, so that no build reuses a module made with another's settings.
+const inlined = {
+  manifest: getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+  appManifest: process.env.APP_MANIFEST,
+  publicEnv: Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+};
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(inlined)).digest('hex')}`;
 
 module.exports = config;

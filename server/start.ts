@@ -4,11 +4,14 @@ import path from 'node:path';
 import { startServer } from './app';
 import { parseCliArgs } from './cli';
 import { readSettingSources, repoRoot } from './settings';
-import { exportWebApp } from './webBuild';
+import { bakedSettingsFault, exportWebApp } from './webBuild';
 import { webBuildSettings } from './webBuildSettings';
 
 /** What the web build depends on; a change to any of them calls for a new export. */
-const APP_SOURCES = ['src', 'assets', 'public', 'web', 'app.config.ts', 'index.ts', 'package.json'];
+const APP_SOURCES = [
+  'src', 'assets', 'public', 'web', 'app.config.ts', 'firebaseFiles.js', 'index.ts', 'package.json',
+  'metro.config.js', 'metro', 'babel.config.js',
+];
 const DIST_DIR = path.join(repoRoot, 'dist');
 const STAMP_FILE = path.join(DIST_DIR, '.presensi-build.json');
 
@@ -34,7 +37,9 @@ function staleReason(settings: Record<string, string>): string | undefined {
   const built = JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8')) as { settings?: string };
   if (built.settings !== settingsDigest(settings)) return 'the web build was made for other settings';
   const sourcesChanged = APP_SOURCES.some((entry) => newestModification(path.join(repoRoot, entry)) > stamp.mtimeMs);
-  return sourcesChanged ? 'the app sources changed since the web build' : undefined;
+  if (sourcesChanged) return 'the app sources changed since the web build';
+  // The stamp says what the build was made for; the bundle says what it holds.
+  return bakedSettingsFault(DIST_DIR, settings.API_BASE_URL);
 }
 
 /** `npm start`: builds the web app when needed and serves it with the server, development controls on. */
@@ -48,7 +53,10 @@ async function main(): Promise<void> {
   const reason = staleReason(settings);
   if (reason) {
     process.stderr.write(`Building the web app (${reason})…\n`);
+    fs.rmSync(STAMP_FILE, { force: true });
     await exportWebApp(repoRoot, DIST_DIR, settings);
+    const fault = bakedSettingsFault(DIST_DIR, settings.API_BASE_URL);
+    if (fault) throw new Error(`The web build is not the one made for ${origin}: ${fault}`);
     fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: new Date().toISOString() }));
   }
   const server = await startServer({

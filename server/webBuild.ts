@@ -46,8 +46,10 @@ export async function exportWebApp(
 ): Promise<void> {
   const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
   await new Promise<void>((resolve, reject) => {
-    // The bundler cache does not know about the settings, so it is cleared for every export.
-    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+    // The bundler's cache may be shared with other builds (it lives in the system temp
+    // folder); its key carries the settings a build inlines (metro.config.js), so no
+    // build reuses a module made with another's.
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
       env: { ...process.env, ...env },
       stdio: ['ignore', output, 'inherit'],
@@ -57,4 +59,30 @@ export async function exportWebApp(
   });
   const serviceWorker = path.join(projectDir, SERVICE_WORKER_SOURCE);
   if (fs.existsSync(serviceWorker)) writeServiceWorker(outputDir, fs.readFileSync(serviceWorker, 'utf8'));
+}
+
+/** Where the export puts the scripts of the web build. */
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js');
+
+// The settings travel in the app manifest, a JSON text inlined as a string
+// literal: the key and its value may stand between escaped quotes.
+const BAKED_API_BASE_URL = /API_BASE_URL\\*"\s*:\s*\\*"([^"\\]*)/g;
+
+/** The `API_BASE_URL` values that a script of a web build holds. */
+function apiBaseUrlsIn(script: string): string[] {
+  return [...script.matchAll(BAKED_API_BASE_URL)].map((match) => match[1]);
+}
+
+/**
+ * Why the web build in `outputDir` is not the one made for `apiBaseUrl`, or
+ * undefined when it is: its scripts must hold that `API_BASE_URL` and no other.
+ */
+export function bakedSettingsFault(outputDir: string, apiBaseUrl: string): string | undefined {
+  const scriptsDir = path.join(outputDir, SCRIPTS_DIR);
+  if (!fs.existsSync(scriptsDir)) return `the web build in ${outputDir} has no scripts`;
+  const scripts = filesUnder(scriptsDir).filter((file) => file.endsWith('.js'));
+  const baked = new Set(scripts.flatMap((file) => apiBaseUrlsIn(fs.readFileSync(path.join(scriptsDir, file), 'utf8'))));
+  const others = [...baked].filter((url) => url !== apiBaseUrl);
+  if (others.length > 0) return `the web build holds the API_BASE_URL of another build: ${others.join(', ')} (expected ${apiBaseUrl})`;
+  return baked.has(apiBaseUrl) ? undefined : `the web build holds no API_BASE_URL (expected ${apiBaseUrl})`;
 }
