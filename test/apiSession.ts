@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { AkunController } from '@/controllers/AkunController';
 import { loadConfiguration } from '@/core/configuration';
 import { Get } from '@/core/Get';
@@ -31,6 +33,8 @@ export async function openApiSession(settings: Record<string, string>, user?: Us
   await loadConfiguration(async () => settings);
   const session = createTestSession();
   const akun = Get.put(new AkunController(session.openBox, async () => PACKAGE_INFO));
+  // The first reading of the empty box ends before the user is stored, so that it cannot undo the sign-in.
+  await when(() => akun.sessionLoaded);
   if (user) await akun.setCurrentUser(user);
   setupLocator(akun);
   return {

@@ -49,8 +49,8 @@ function clockAt(serverTime: Date, isLoadingNtp = false): CorrectedClock {
   return observable({ isLoadingNtp, serverTime, getNTPOffset: async () => {} });
 }
 
-async function openDetail(idPresensi: string, options: { isCoordinator?: boolean; clock?: CorrectedClock } = {}) {
-  await api.openSession(await api.seeded('P001'));
+async function openDetail(idPresensi: string, options: { isCoordinator?: boolean; clock?: CorrectedClock; viewer?: string } = {}) {
+  await api.openSession(await api.seeded(options.viewer ?? 'P001'));
   render(<OverlayHost />);
   const controller = Get.put(
     new DetailPresensiController(
@@ -79,6 +79,8 @@ describe('DetailPresensiController', () => {
     ['in the coordinator view', { isCoordinator: true }],
     ['while the clock offset loads', { clock: clockAt(new Date(2026, 11, 21, 10, 30), true) }],
     ['on a later day', { clock: clockAt(new Date(2026, 11, 22, 8, 0)) }],
+    // Tata usaha may read the whole unit's days, but a journal entry would land on the reader's own day.
+    ['to another employee reading it without the coordinator view', { viewer: 'P003' }],
   ])('allows no changes %s', async (_case, options) => {
     const controller = await openDetail(todayId, options);
     expect(controller.canEdit).toBe(false);

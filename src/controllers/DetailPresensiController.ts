@@ -11,6 +11,7 @@ import { User } from '@/models/User';
 import { readConfiguration } from '@/core/configuration';
 import { showConfirmDialog, showResultDialog } from '@/utils/helpers';
 
+import { AkunController } from './AkunController';
 import { DashboardController } from './DashboardController';
 import { canEditJurnal, deletionQuestion, hasPhoto, photoAddress } from './detailPresensiRules';
 
@@ -37,6 +38,8 @@ export class DetailPresensiController extends Controller {
   constructor(
     private readonly args: RouteArgs['DetailPresensi'] | undefined,
     dashboard?: CorrectedClock,
+    /** `idPegawai` of the signed-in employee, observed. */
+    private readonly signedInId: () => string | undefined = () => Get.put(new AkunController()).currentUser?.idPegawai,
   ) {
     super();
     this.isCoordinator = args?.isCoordinator ?? false;
@@ -58,13 +61,14 @@ export class DetailPresensiController extends Controller {
     void this.getJurnal();
   }
 
-  /** The employee's own record of today before check-out, with the clock loaded. */
+  /** The signed-in employee's own record of today before check-out, with the clock loaded. */
   get canEdit(): boolean {
     return canEditJurnal({
       isCoordinator: this.isCoordinator,
       isLoadingNtp: this.dashboard.isLoadingNtp,
       presensi: this.presensi,
       serverTime: this.dashboard.serverTime,
+      viewer: this.signedInId(),
     });
   }
 

@@ -3,23 +3,45 @@ import { Presensi } from '@/models/Presensi';
 import { canEditJurnal, deletionQuestion, hasPhoto } from './detailPresensiRules';
 
 const TODAY = new Date(2026, 11, 21, 10, 15);
-const today = new Presensi({ tanggal: '2026-12-21', jamMasuk: '07:30:00' });
+
+/** A record of P002: of today or an earlier day, checked out or not. */
+function recordOf(idPegawai: string | undefined, day: 'today' | 'earlier', checkedOut: boolean): Presensi {
+  return new Presensi({
+    idPegawai,
+    tanggal: day === 'today' ? '2026-12-21' : '2026-12-18',
+    jamMasuk: '07:30:00',
+    jamKeluar: checkedOut ? '16:00:00' : undefined,
+  });
+}
 
 describe('canEditJurnal', () => {
   it.each([
-    ['own record of today before check-out', false, false, today, true],
-    ['the same record after check-out', false, false, new Presensi({ ...today, jamKeluar: '16:00:00' }), false],
-    ['an earlier day', false, false, new Presensi({ tanggal: '2026-12-18', jamMasuk: '07:30:00' }), false],
-    ['the coordinator view', true, false, today, false],
-    ['while the clock offset loads', false, true, today, false],
-    ['before the record has loaded', false, false, undefined, false],
-  ])('%s → %p', (_case, isCoordinator, isLoadingNtp, presensi, expected) => {
-    expect(canEditJurnal({ isCoordinator, isLoadingNtp, presensi, serverTime: TODAY })).toBe(expected);
+    // viewer, owner, coordinator view, day, checked out → controls
+    ['P002', 'P002', false, 'today', false, true],
+    ['P002', 'P002', false, 'today', true, false],
+    ['P002', 'P002', false, 'earlier', false, false],
+    ['P002', 'P002', true, 'today', false, false],
+    ['P003', 'P002', false, 'today', false, false],
+    ['P003', 'P002', true, 'today', false, false],
+    ['P003', 'P002', false, 'earlier', true, false],
+    ['P002', undefined, false, 'today', false, false],
+    [undefined, 'P002', false, 'today', false, false],
+  ] as const)('viewer %p, owner %p, coordinator %p, %s, checked out %p → %p', (viewer, owner, isCoordinator, day, checkedOut, expected) => {
+    const presensi = recordOf(owner, day, checkedOut);
+    expect(canEditJurnal({ isCoordinator, isLoadingNtp: false, presensi, serverTime: TODAY, viewer })).toBe(expected);
+  });
+
+  it.each([
+    ['while the clock offset loads', true, recordOf('P002', 'today', false)],
+    ['before the record has loaded', false, undefined],
+  ])('allows nothing %s', (_case, isLoadingNtp, presensi) => {
+    expect(canEditJurnal({ isCoordinator: false, isLoadingNtp, presensi, serverTime: TODAY, viewer: 'P002' })).toBe(false);
   });
 
   it('compares with the corrected date, not the device date', () => {
     const lateEvening = new Date(2026, 11, 20, 23, 59);
-    expect(canEditJurnal({ isCoordinator: false, isLoadingNtp: false, presensi: today, serverTime: lateEvening })).toBe(false);
+    const presensi = recordOf('P002', 'today', false);
+    expect(canEditJurnal({ isCoordinator: false, isLoadingNtp: false, presensi, serverTime: lateEvening, viewer: 'P002' })).toBe(false);
   });
 });
 

@@ -2,19 +2,27 @@ import { format } from 'date-fns/format';
 
 import type { Presensi } from '@/models/Presensi';
 
-/** Journal entries can be changed on the employee's own record of today, before check-out, once the clock is known. */
+/**
+ * Journal entries can be changed on the signed-in employee's own record of
+ * today, before check-out, once the clock is known. The server files a new
+ * entry under the signer's own day, so a day of anyone else never qualifies.
+ */
 export function canEditJurnal(input: {
   isCoordinator: boolean;
   isLoadingNtp: boolean;
   presensi: Presensi | undefined;
   /** The server-corrected current date-time. */
   serverTime: Date;
+  /** `idPegawai` of the signed-in employee; nothing while nobody is signed in. */
+  viewer: string | undefined;
 }): boolean {
-  const { isCoordinator, isLoadingNtp, presensi, serverTime } = input;
+  const { isCoordinator, isLoadingNtp, presensi, serverTime, viewer } = input;
   return (
     !isCoordinator &&
     !isLoadingNtp &&
     presensi !== undefined &&
+    viewer !== undefined &&
+    presensi.idPegawai === viewer &&
     presensi.tanggal === format(serverTime, 'yyyy-MM-dd') &&
     !presensi.jamKeluar
   );
