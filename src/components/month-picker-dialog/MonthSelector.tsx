@@ -11,7 +11,32 @@ interface SelectorProps {
   height: number;
 }
 
+interface MonthPageProps {
+  state: MonthPickerState;
+  page: number;
+}
+
 const MONTHS = Array.from({ length: 12 }, (_, month) => month);
+
+/** One year's twelve months; it observes the chosen month itself, as the pager draws it outside the selector's render. */
+const MonthPage = observer(function MonthPage({ state, page }: MonthPageProps) {
+  const year = state.yearOfMonthPage(page);
+  return (
+    <View style={pageStyles.grid}>
+      {MONTHS.map((month) => (
+        <PickerCell
+          key={month}
+          label={monthAbbreviation(month)}
+          enabled={state.isMonthEnabled(year, month)}
+          selected={state.isSelectedMonth(year, month)}
+          current={state.isCurrentMonth(year, month)}
+          reachable={page === state.monthPage}
+          onPress={() => state.selectMonth(year, month)}
+        />
+      ))}
+    </View>
+  );
+});
 
 /** The month pager: one page of twelve months per year, from the first to the last year. */
 export const MonthSelector = observer(function MonthSelector({ state, height }: SelectorProps) {
@@ -22,24 +47,7 @@ export const MonthSelector = observer(function MonthSelector({ state, height }: 
       pageCount={state.monthPageCount}
       height={height}
       onPageChange={(page) => state.showMonthPage(page)}
-      renderPage={(page) => {
-        const year = state.yearOfMonthPage(page);
-        return (
-          <View style={pageStyles.grid}>
-            {MONTHS.map((month) => (
-              <PickerCell
-                key={month}
-                label={monthAbbreviation(month)}
-                enabled={state.isMonthEnabled(year, month)}
-                selected={state.isSelectedMonth(year, month)}
-                current={state.isCurrentMonth(year, month)}
-                reachable={page === state.monthPage}
-                onPress={() => state.selectMonth(year, month)}
-              />
-            ))}
-          </View>
-        );
-      }}
+      renderPage={(page) => <MonthPage state={state} page={page} />}
     />
   );
 });

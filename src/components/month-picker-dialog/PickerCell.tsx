@@ -27,7 +27,7 @@ export function PickerCell({ label, enabled, selected, current, reachable, onPre
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityState={{ disabled: !enabled, selected }}
         disabled={!enabled}
         focusable={reachable}
         onPress={onPress}

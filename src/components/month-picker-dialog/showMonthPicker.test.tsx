@@ -59,4 +59,23 @@ describe('showMonthPicker', () => {
     expect(screen.getByRole('button', { name: '2027' })).toBeTruthy();
     expect(screen.getByText('Dec 2026')).toBeTruthy();
   });
+
+  it('fills the tapped month, and only it, on every year page', () => {
+    void openPicker();
+    const filled = () => screen.getAllByRole('button', { selected: true }).map((cell) => cell.props.accessibilityLabel);
+    expect(filled()).toEqual(['Dec']);
+    for (const month of ['Nov', 'Mar']) {
+      fireEvent.press(screen.getByRole('button', { name: month }));
+      expect(filled()).toEqual([month]);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Berikutnya' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Feb' }));
+    expect(screen.getByText('Feb 2027')).toBeTruthy();
+    expect(filled()).toEqual(['Feb']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sebelumnya' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sebelumnya' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Jul' }));
+    expect(screen.getByText('Jul 2025')).toBeTruthy();
+    expect(filled()).toEqual(['Jul']);
+  });
 });
