@@ -18,6 +18,9 @@ interface JurnalBody {
   keterangan?: string | null;
 }
 
+/** The longest title; the app's title field stops there too. */
+const JUDUL_MAX = 255;
+
 const jurnalBody = {
   type: 'object',
   required: ['judul'],
@@ -27,11 +30,15 @@ const jurnalBody = {
   },
 } as const;
 
-const JUDUL: TextField = { name: 'judul', label: 'Judul aktivitas' };
+const JUDUL: TextField = {
+  name: 'judul',
+  label: 'Judul aktivitas',
+  tooLong: (maxLength) => `Judul paling banyak ${maxLength} karakter.`,
+};
 const KETERANGAN: TextField = { name: 'keterangan', label: 'Keterangan aktivitas' };
 
 function cleanBody(body: JurnalBody): Pick<JurnalRow, 'judul' | 'keterangan'> {
-  const judul = storedText(body.judul, JUDUL, 255);
+  const judul = storedText(body.judul, JUDUL, JUDUL_MAX);
   if (judul === '') throw badRequest('Judul aktivitas wajib diisi.');
   return { judul, keterangan: storedText(body.keterangan ?? '', KETERANGAN, 500) || null };
 }

@@ -12,6 +12,8 @@ export interface TextField {
   name: string;
   /** what the field holds, in words */
   label: string;
+  /** the refusal of a text over `maxLength`, where the field has its own words for it */
+  tooLong?: (maxLength: number) => string;
 }
 
 const refused = (field: TextField) => badRequest(`${field.label} ("${field.name}") mengandung karakter yang tidak diizinkan.`);
@@ -25,7 +27,9 @@ const refused = (field: TextField) => badRequest(`${field.label} ("${field.name}
 export function storedText(value: string, field: TextField, maxLength: number): string {
   const text = value.trim();
   if (LONE_SURROGATE.test(text) || STORED_TEXT_CONTROL.test(text)) throw refused(field);
-  if (text.length > maxLength) throw badRequest(`${field.label} ("${field.name}") paling banyak ${maxLength} karakter.`);
+  if (text.length > maxLength) {
+    throw badRequest(field.tooLong?.(maxLength) ?? `${field.label} ("${field.name}") paling banyak ${maxLength} karakter.`);
+  }
   return text;
 }
 

@@ -199,6 +199,26 @@ describe('daily journal', () => {
     const longest = await api(server, 'jurnal/create', { token: tokens.P001, json: { judul: 'Pas', keterangan: 'x'.repeat(500) } });
     assert.equal(longest.status, 200);
   });
+
+  it('takes titles of up to 255 characters and names the limit when one is longer, on creation and on change', async () => {
+    const created = await api(server, 'jurnal/create', { token: tokens.P001, json: { judul: 'j'.repeat(255) } });
+    assert.equal(created.status, 200);
+    const all = await api(server, `jurnal/${(await today('P001')).body.data.id_presensi}/all`, { token: tokens.P001 });
+    const entry = all.body.data.rows.find((row: { judul: string }) => row.judul === 'j'.repeat(255));
+    assert.ok(entry, 'the 255-character title was stored whole');
+    const cases: [path: string, judul: string, status: number][] = [
+      ['jurnal/create', 'j'.repeat(256), 400],
+      [`jurnal/${entry.id_jurnal}`, 'j'.repeat(256), 400],
+      // UTF-16 units, as the app's field counts them: 128 emoji are 256.
+      [`jurnal/${entry.id_jurnal}`, '📝'.repeat(128), 400],
+      [`jurnal/${entry.id_jurnal}`, `  ${'j'.repeat(255)}  `, 200],
+    ];
+    for (const [path, judul, status] of cases) {
+      const reply = await api(server, path, { token: tokens.P001, json: { judul } });
+      assert.equal(reply.status, status, `${path} with ${judul.length} UTF-16 units`);
+      if (status === 400) assert.equal(reply.body.message, 'Judul paling banyak 255 karakter.');
+    }
+  });
 });
 
 describe('closing past days', () => {

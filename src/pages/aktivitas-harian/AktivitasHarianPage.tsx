@@ -18,6 +18,8 @@ import { AppInter } from '@/utils/fontStyles';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
 
+// The attendance server's limits, so that a longer text is stopped here rather than refused there.
+const MAX_JUDUL = 255;
 const MAX_KETERANGAN = 500;
 
 interface AktivitasHarianPageProps {
@@ -39,6 +41,7 @@ export const AktivitasHarianPage = observer(function AktivitasHarianPage({ contr
               controller={controller.judulEditor}
               label="Judul Aktivitas"
               fieldName="Judul"
+              maxLength={MAX_JUDUL}
               onChanged={(text) => controller.changeJudul(text)}
             />
             <View style={styles.gap} />
