@@ -71,8 +71,11 @@ export function AppMapView({ initialCamera, circles, markers, userPosition, topP
     });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, attribution: '&copy; OpenStreetMap' }).addTo(created);
     layers.current = L.layerGroup().addTo(created);
+    // The flow may still frame its position (after a timer or a lookup) once the step has left the screen.
+    let removed = false;
     const handle: MapHandle = {
       fitBounds(bounds, padding) {
+        if (removed) return;
         created.flyToBounds([point(bounds.southWest), point(bounds.northEast)], {
           paddingTopLeft: [padding, padding + topPadding],
           paddingBottomRight: [padding, padding],
@@ -82,6 +85,7 @@ export function AppMapView({ initialCamera, circles, markers, userPosition, topP
     };
     readyCallback.current(handle);
     return () => {
+      removed = true;
       created.remove();
       layers.current = null;
     };

@@ -30,7 +30,7 @@ export interface LatLngBounds {
 
 /** What the controller may do with a map once it exists. */
 export interface MapHandle {
-  /** Animates the camera so that `bounds` is in view, `padding` logical pixels inside every edge. */
+  /** Animates the camera so that `bounds` is in view, `padding` logical pixels inside every edge; nothing once the map is gone. */
   fitBounds(bounds: LatLngBounds, padding: number): void;
 }
 
