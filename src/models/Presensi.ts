@@ -231,49 +231,53 @@ export class Presensi {
 
   /** Sends this prepared check-in; nothing is sent without a photo. */
   submitPresensiMasuk(upload: PhotoUpload = defaultPhotoUpload): Promise<ResponseNoData | undefined> {
-    return orNothing('submitPresensiMasuk', async () => {
-      const form = await this.buildForm('foto_masuk', [
+    return orNothing('submitPresensiMasuk', () =>
+      this.sendWithPhoto('foto_masuk', [
         ['lat_in', this.latIn],
         ['long_in', this.longIn],
         ['id_sistem_kerja', this.idSistemKerja],
         ['lokasi_masuk', this.lokasiMasuk],
-      ], upload);
-      return form && ResponseNoData.fromJson(await this.repository.presensiMasuk(form));
-    });
+      ], upload, (form) => this.repository.presensiMasuk(form)),
+    );
   }
 
   /** Sends this prepared check-out; nothing is sent without a photo. */
   submitPresensiKeluar(upload: PhotoUpload = defaultPhotoUpload): Promise<ResponseNoData | undefined> {
-    return orNothing('submitPresensiKeluar', async () => {
-      const form = await this.buildForm('foto_keluar', [
+    return orNothing('submitPresensiKeluar', () =>
+      this.sendWithPhoto('foto_keluar', [
         ['lat_out', this.latOut],
         ['long_out', this.longOut],
         ['id_sistem_kerja', this.idSistemKerja],
         ['lokasi_keluar', this.lokasiKeluar],
-      ], upload);
-      return form && ResponseNoData.fromJson(await this.repository.presensiKeluar(form));
-    });
+      ], upload, (form) => this.repository.presensiKeluar(form)),
+    );
   }
 
   /**
-   * The compressed photo as the part `photoPart`, under the captured file's own
-   * name, then the text parts in order (absent ones left out). Nothing without a
-   * compressed photo.
+   * Sends the compressed photo as the part `photoPart`, under the captured
+   * file's own name, then the text parts in order (absent ones left out).
+   * Nothing is sent without a compressed photo, which is let go of once the
+   * submission has ended, however it ended.
    */
-  private async buildForm(
+  private async sendWithPhoto(
     photoPart: string,
     textParts: [string, string | undefined][],
     { compressor, files }: PhotoUpload,
-  ): Promise<FormData | undefined> {
+    send: (form: FormData) => Promise<unknown>,
+  ): Promise<ResponseNoData | undefined> {
     if (!this.fotoFile) return undefined;
     const compressed = await compressor.compressToTemporary(this.fotoFile, COMPRESSED_PHOTO, COMPRESSION);
     if (!compressed) return undefined;
-    const form = new FormData();
-    await files.appendFile(form, photoPart, compressed, fileNameOf(this.fotoFile), PHOTO_TYPE);
-    for (const [name, value] of textParts) {
-      if (value !== undefined) form.append(name, value);
+    try {
+      const form = new FormData();
+      await files.appendFile(form, photoPart, compressed, fileNameOf(this.fotoFile), PHOTO_TYPE);
+      for (const [name, value] of textParts) {
+        if (value !== undefined) form.append(name, value);
+      }
+      return ResponseNoData.fromJson(await send(form));
+    } finally {
+      compressor.releaseTemporary(compressed);
     }
-    return form;
   }
 }
 

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -290,16 +291,20 @@ describe('a day of attendance', () => {
 
   /** The compressed files handed to the form, newest last. */
   const compressed: string[] = [];
-  const upload = {
-    compressor: {
-      async compressToTemporary(...args: Parameters<typeof nodeImageCompressor.compressToTemporary>) {
-        const file = await nodeImageCompressor.compressToTemporary(...args);
-        if (file) compressed.push(file);
-        return file;
-      },
+  /** The bytes of each compressed file when it was let go of, in order. */
+  const released: Buffer[] = [];
+  const compressor = {
+    async compressToTemporary(...args: Parameters<typeof nodeImageCompressor.compressToTemporary>) {
+      const file = await nodeImageCompressor.compressToTemporary(...args);
+      if (file) compressed.push(file);
+      return file;
     },
-    files: nodeFormFiles,
+    releaseTemporary(uri: string) {
+      released.push(readFileSync(uri));
+      nodeImageCompressor.releaseTemporary(uri);
+    },
   };
+  const upload = { compressor, files: nodeFormFiles };
 
   function prepared(fields: Partial<Presensi>): Presensi {
     return Object.assign(new Presensi(), { fotoFile: photo, idSistemKerja: 'SKJ01', ...fields });
@@ -307,7 +312,7 @@ describe('a day of attendance', () => {
 
   it('sends nothing without a photo, or when compression yields no file', async () => {
     await signInAs('P001');
-    const noFile = { compressor: { compressToTemporary: async () => undefined }, files: nodeFormFiles };
+    const noFile = { compressor: { ...compressor, compressToTemporary: async () => undefined }, files: nodeFormFiles };
     await expect(prepared({ fotoFile: undefined }).submitPresensiMasuk(upload)).resolves.toBeUndefined();
     await expect(prepared({}).submitPresensiMasuk(noFile)).resolves.toBeUndefined();
     await expect(prepared({}).submitPresensiKeluar(noFile)).resolves.toBeUndefined();
@@ -326,7 +331,7 @@ describe('a day of attendance', () => {
     expect(parts.map((part) => part.name)).toEqual(['foto_masuk', 'lat_in', 'long_in', 'id_sistem_kerja', 'lokasi_masuk']);
     expect(parts[0]).toEqual(expect.objectContaining({ filename: 'IMG_20240313_080102.jpg', type: 'image/png' }));
     expect(compressed.at(-1)).toMatch(/temp\.jpg$/);
-    expect(parts[0].data.equals(await readFile(compressed.at(-1) as string))).toBe(true);
+    expect(parts[0].data.equals(released.at(-1) as Buffer)).toBe(true);
     expect(parts[0].data.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(parts.slice(1).map((part) => part.data.toString())).toEqual([
       '-6.175392',
@@ -383,6 +388,23 @@ describe('a day of attendance', () => {
     expect(parts[0]).toEqual(expect.objectContaining({ filename: 'IMG_20240313_080102.jpg', type: 'image/png' }));
     const today = BaseResponse.fromJson(await repository.getTodayPresensi(), Presensi.fromJson).data;
     expect(today?.jamKeluar).toEqual(expect.any(String));
+  });
+
+  it('lets go of the compressed photo once the submission has ended: sent, refused or never built', async () => {
+    await signInAs('P002');
+    const unreadable = { ...upload, files: { appendFile: async () => Promise.reject(new Error('the file is gone')) } };
+    const cases: [string, () => Promise<unknown>, number | undefined][] = [
+      ['checked in', () => prepared({ latIn: '-6.175392', longIn: '106.827153', lokasiMasuk: 'Jalan Medan Merdeka Barat, Gambir' }).submitPresensiMasuk(upload), 200],
+      ['refused as a second check-in', () => prepared({ latIn: '-6.175392', longIn: '106.827153', lokasiMasuk: 'Jalan Medan Merdeka Barat, Gambir' }).submitPresensiMasuk(upload), undefined],
+      ['not built: the photo cannot be read', () => prepared({}).submitPresensiKeluar(unreadable), undefined],
+    ];
+    for (const [name, submit, code] of cases) {
+      const before = released.length;
+      const reply = (await submit()) as { code?: number } | undefined;
+      expect([name, reply?.code]).toEqual([name, code]);
+      expect([name, released.length - before]).toEqual([name, 1]);
+      expect([name, existsSync(compressed.at(-1) as string)]).toEqual([name, false]);
+    }
   });
 
   it("decodes today's reply on a holiday both as the holiday and as the attendance", async () => {

@@ -58,7 +58,7 @@ function devices(): PresensiDevices {
     imageEditor: { mirrorPicture: async (uri) => `${uri}?mirrored`, releasePicture: (uri) => released.push(uri) },
     os: 'android',
     upload: {
-      compressor: { compressToTemporary: () => compression.promise },
+      compressor: { compressToTemporary: () => compression.promise, releaseTemporary: () => undefined },
       files: { appendFile: async () => undefined },
     },
   };

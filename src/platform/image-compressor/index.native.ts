@@ -13,4 +13,8 @@ export const imageCompressor: ImageCompressor = {
     rendered.moveSync(target, { overwrite: true });
     return target.exists ? target.uri : undefined;
   },
+  releaseTemporary(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
 };

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { copyFile, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,5 +28,8 @@ export const nodeImageCompressor: ImageCompressor = {
     const target = join(await temporaryFolder(), targetName);
     await copyFile(sourceUri.startsWith('file://') ? fileURLToPath(sourceUri) : sourceUri, target);
     return target;
+  },
+  releaseTemporary(uri) {
+    rmSync(uri, { force: true });
   },
 };

@@ -15,4 +15,6 @@ export interface ImageCompressor {
    * when no file came out.
    */
   compressToTemporary(sourceUri: string, targetName: string, options: CompressOptions): Promise<string | undefined>;
+  /** Lets go of a result of `compressToTemporary` once it has been sent or given up. */
+  releaseTemporary(uri: string): void;
 }
