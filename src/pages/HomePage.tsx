@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
 import { lazyScreen } from '@/core/lazyScreen';
-import { overlayStore } from '@/core/overlay/overlayStore';
+import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { useController } from '@/core/useController';
 import { DashboardPage } from '@/pages/dashboard/DashboardPage';
 import { AppColors } from '@/utils/colors';
@@ -35,36 +34,13 @@ const TAB_ITEMS: Record<HomeTab, TabItem> = {
   akun: { label: 'User', icon: UserIcon, page: AkunPage },
 };
 
-/** Keeps the bottom notices above the tab bar while the tab shell is the screen on top; returns the bar's height setter. */
-function useBottomObstruction(): (height: number) => void {
-  // Outside a navigator (a lone tab shell) the shell counts as on top.
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!focused) return;
-    overlayStore.setBottomObstruction(height);
-    return () => overlayStore.setBottomObstruction(0);
-  }, [focused, height]);
-  return setHeight;
-}
-
 /** The tab shell of a signed-in employee; only the selected tab's screen is built. */
 export const HomePage = observer(function HomePage() {
   // The controller lives from sign-in to sign-out, which removes it.
   const controller = useController(HomeController, () => new HomeController(), { keep: true });
   useController(AkunController, () => new AkunController(), { keep: true });
   const insets = useSafeAreaInsets();
-  const barHeight = useBottomObstruction();
+  const bar = useBottomObstruction();
   const Selected = controller.pages[controller.tabIndex] ? TAB_ITEMS[controller.pages[controller.tabIndex]].page : undefined;
   const items = controller.user ? tabsFor(controller.user) : controller.pages;
   return (
@@ -84,7 +60,7 @@ export const HomePage = observer(function HomePage() {
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
-        onLayout={(event) => barHeight(event.nativeEvent.layout.height)}
+        {...bar}
       >
         {items.map((tab, index) => {
           const item = TAB_ITEMS[tab];

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** Draws a dialog's content; `close` closes this dialog. */
@@ -31,8 +31,8 @@ export interface SnackbarEntry {
 export class OverlayStore {
   dialogs: DialogEntry[] = [];
   snackbars: SnackbarEntry[] = [];
-  /** Height (px) of what covers the bottom of the current screen, such as the tab bar; bottom snackbars float above it. */
-  bottomObstruction = 0;
+  /** What covers the bottom of the screens on top (the tab bar, a save bar), by its owner; the newest counts. */
+  private readonly obstructions: ObservableMap<object, number> = observable.map(undefined, { deep: false });
   private nextId = 1;
   private readonly whenClosed = new Map<number, () => void>();
   private readonly hideTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -41,8 +41,9 @@ export class OverlayStore {
     makeObservable(this, {
       dialogs: observableRef,
       snackbars: observableRef,
-      bottomObstruction: observable,
+      bottomObstruction: computed,
       setBottomObstruction: action,
+      releaseBottomObstruction: action,
       closeDialog: action,
       hideSnackbar: action,
       openDialog: action,
@@ -102,8 +103,20 @@ export class OverlayStore {
     this.snackbars = this.snackbars.filter((snackbar) => snackbar.id !== id);
   }
 
-  setBottomObstruction(height: number): void {
-    this.bottomObstruction = height;
+  /** Height (px) of what covers the bottom of the current screen; bottom snackbars float above it. */
+  get bottomObstruction(): number {
+    let newest = 0;
+    for (const height of this.obstructions.values()) newest = height;
+    return newest;
+  }
+
+  /** `owner` covers the bottom `height` px of the screen; the newest owner is the one on top. */
+  setBottomObstruction(owner: object, height: number): void {
+    this.obstructions.set(owner, height);
+  }
+
+  releaseBottomObstruction(owner: object): void {
+    this.obstructions.delete(owner);
   }
 
   /** Closes every dialog and hides every snackbar. */

@@ -10,6 +10,7 @@ import { AppTextFormField } from '@/components/AppTextFormField';
 import { AppTitleBar } from '@/components/AppTitleBar';
 import { AppForm } from '@/components/form/AppForm';
 import { JurnalController } from '@/controllers/JurnalController';
+import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
 import { cardBoxShadow } from '@/utils/cardShadows';
@@ -30,6 +31,7 @@ interface AktivitasHarianPageProps {
 export const AktivitasHarianPage = observer(function AktivitasHarianPage({ controller }: AktivitasHarianPageProps) {
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
+  const saveBar = useBottomObstruction();
   return (
     <View style={styles.screen}>
       <AppTitleBar title="Aktivitas Harian" canGoBack />
@@ -57,7 +59,7 @@ export const AktivitasHarianPage = observer(function AktivitasHarianPage({ contr
           </AppForm>
         </View>
       </AppRefreshableScrollView>
-      <View style={[styles.saveBar, { marginBottom: keyboardHeight, paddingBottom: 16 + (keyboardHeight ? 0 : insets.bottom) }]}>
+      <View {...saveBar} style={[styles.saveBar, { marginBottom: keyboardHeight, paddingBottom: 16 + (keyboardHeight ? 0 : insets.bottom) }]}>
         <AppButtonPrimary text="Simpan Aktivitas" isEnabled={!controller.isSubmitting} onPressed={() => void controller.save()} />
       </View>
       <AppLoadingOverlay visible={controller.isLoading || controller.isSubmitting} />

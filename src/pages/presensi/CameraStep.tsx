@@ -8,6 +8,7 @@ import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { useAppActive } from '@/components/useAppActive';
 import type { PresensiController } from '@/controllers/PresensiController';
+import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';
 import { cardBoxShadow } from '@/utils/cardShadows';
 import { AppColors } from '@/utils/colors';
@@ -33,6 +34,7 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
   const active = useAppActive();
   const [previewShown, setPreviewShown] = useState(false);
   const { fotoFile, isCameraReady, isLoading } = controller;
+  const panel = useBottomObstruction();
 
   // A camera made anew on return shows the progress circle until its preview runs.
   useEffect(() => {
@@ -65,7 +67,7 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
           </View>
         ) : null}
       </View>
-      <View style={styles.panel}>
+      <View {...panel} style={styles.panel}>
         {fotoFile ? (
           <View style={styles.actions}>
             <AppButtonSecondary text="Ulangi Swafoto" onPressed={() => controller.setFotoFile(undefined)} />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import type { PresensiController } from '@/controllers/PresensiController';
+import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { AppMapView } from '@/platform/map/AppMapView';
 import { cardBoxShadow } from '@/utils/cardShadows';
 import { AppColors } from '@/utils/colors';
@@ -21,6 +22,7 @@ interface LocationStepProps {
 /** The map of the work unit's circles and the own position, the address, and the way on to the selfie. */
 export const LocationStep = observer(function LocationStep({ controller }: LocationStepProps) {
   const { address, currentPosition } = controller;
+  const panel = useBottomObstruction();
   return (
     <View style={styles.step}>
       <View style={styles.mapArea}>
@@ -41,7 +43,7 @@ export const LocationStep = observer(function LocationStep({ controller }: Locat
           <MaterialIcons name="gps-fixed" size={24} color={AppColors.primary} />
         </Pressable>
       </View>
-      <View style={styles.panel}>
+      <View {...panel} style={styles.panel}>
         {address === undefined ? (
           <View style={styles.progressRow}>
             <SmallProgress />

@@ -10,6 +10,7 @@ import { AppTitleBar } from '@/components/AppTitleBar';
 import { AppStepper, type AppStep } from '@/components/stepper/AppStepper';
 import { PresensiController } from '@/controllers/PresensiController';
 import { overlayStore } from '@/core/overlay/overlayStore';
+import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import type { RootStackParamList, RouteArgs } from '@/core/routes';
 import { useController } from '@/core/useController';
 import { Presensi } from '@/models/Presensi';
@@ -35,6 +36,7 @@ interface PresensiPageProps {
 export const PresensiPage = observer(function PresensiPage({ controller, type }: PresensiPageProps) {
   const insets = useSafeAreaInsets();
   const { currentStep } = controller;
+  const saveBar = useBottomObstruction(currentStep === 2);
 
   // The hardware back steps back through the flow; an open dialog takes it first (a modal one ignores it).
   useEffect(() => {
@@ -88,7 +90,7 @@ export const PresensiPage = observer(function PresensiPage({ controller, type }:
         />
       </View>
       {currentStep === 2 ? (
-        <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <View {...saveBar} style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
           <AppButtonPrimary text="Simpan" isEnabled={!controller.isSubmitting} onPressed={() => controller.save()} />
         </View>
       ) : (
