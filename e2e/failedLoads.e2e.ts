@@ -25,19 +25,24 @@ function firstVisit(): Promise<BrowserContext> {
   return phoneContext(stack.browser, { serviceWorkers: 'block' });
 }
 
-async function signedIn(): Promise<Page> {
+/**
+ * Signed in on a first visit with the chunks of `blocked` failing from the
+ * start, so that the background fetch of every screen after sign-in fails on
+ * them too.
+ */
+async function signedIn(blocked: string): Promise<{ page: Page; unblock: () => Promise<void> }> {
   const context = await firstVisit();
+  const unblock = await blockChunk(context, blocked);
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
   await signInThroughSso(page, 'P001');
   assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
-  return page;
+  return { page, unblock };
 }
 
 describe('a screen whose code does not load', () => {
   it('shows the error page above the tab bar; "Coba Lagi" loads the tab once the network is back', async () => {
-    const page = await signedIn();
-    const unblock = await blockChunk(page.context(), 'AkunPage');
+    const { page, unblock } = await signedIn('AkunPage');
     await page.getByRole('tab', { name: 'User' }).click();
     await page.getByText(SCREEN_FAILED, { exact: true }).waitFor();
     assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
@@ -61,9 +66,8 @@ describe('a screen whose code does not load', () => {
   });
 
   it('leads back from a pushed screen, which opens when it is chosen again', async () => {
-    const page = await signedIn();
+    const { page, unblock } = await signedIn('InformationPage');
     await page.getByRole('tab', { name: 'User' }).click();
-    const unblock = await blockChunk(page.context(), 'InformationPage');
     await page.getByRole('button', { name: 'Tentang Aplikasi' }).click();
     await page.getByText(SCREEN_FAILED, { exact: true }).waitFor();
     await snap(page, 'layar-terdorong-gagal-dimuat');

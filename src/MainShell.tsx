@@ -43,6 +43,22 @@ const RekapPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/Rekap
 const DetailPresensiRoute = lazyScreen(() => import('@/pages/rekap-presensi/DetailPresensiPage'), 'DetailPresensiRoute');
 const LaporanBulananRoute = lazyScreen(() => import('@/pages/rekap-presensi/LaporanBulananPage'), 'LaporanBulananRoute');
 
+/** The screens a signed-in employee can push, fetched ahead once the tab shell has drawn. */
+const SIGNED_IN_SCREENS = [
+  DetailProfileRoute,
+  InformationRoute,
+  PhotoViewRoute,
+  PresensiRoute,
+  AktivitasHarianRoute,
+  RekapPresensiRoute,
+  DetailPresensiRoute,
+  LaporanBulananRoute,
+];
+
+function SignedInHome() {
+  return <HomePage preload={SIGNED_IN_SCREENS} />;
+}
+
 /** The sign-in screen; once it is up, the tab shell's code loads in the background, so that signing in opens it at once. */
 function SignedOutHome() {
   useEffect(() => {
@@ -52,7 +68,7 @@ function SignedOutHome() {
 }
 
 function Home() {
-  return <HomeChooser signedOut={SignedOutHome} signedIn={HomePage} />;
+  return <HomeChooser signedOut={SignedOutHome} signedIn={SignedInHome} />;
 }
 
 // On the web every pushed screen has its own address, so Back, Forward and reload work;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { AkunController } from '@/controllers/AkunController';
 import { HomeController, tabsFor, type HomeTab } from '@/controllers/HomeController';
 import { lazyScreen } from '@/core/lazyScreen';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
+import { preloadWhenIdle, type Preloadable } from '@/core/preloadWhenIdle';
 import { useController } from '@/core/useController';
 import { DashboardPage } from '@/pages/dashboard/DashboardPage';
 import { AppColors } from '@/utils/colors';
@@ -34,13 +35,25 @@ const TAB_ITEMS: Record<HomeTab, TabItem> = {
   akun: { label: 'User', icon: UserIcon, page: AkunPage },
 };
 
-/** The tab shell of a signed-in employee; only the selected tab's screen is built. */
-export const HomePage = observer(function HomePage() {
+interface HomePageProps {
+  /** Pushed screens whose code is fetched in the background, with the other tabs', once the shell has drawn. */
+  preload?: readonly Preloadable[];
+}
+
+/**
+ * The tab shell of a signed-in employee; only the selected tab's screen is
+ * built. Once it has drawn, the code of every other screen is fetched while
+ * the page is idle, so that a later loss of network only affects data.
+ */
+export const HomePage = observer(function HomePage({ preload = [] }: HomePageProps) {
   // The controller lives from sign-in to sign-out, which removes it.
   const controller = useController(HomeController, () => new HomeController(), { keep: true });
   useController(AkunController, () => new AkunController(), { keep: true });
   const insets = useSafeAreaInsets();
   const bar = useBottomObstruction();
+  // Once, after the first draw: the list is fixed for the shell's life.
+  const [ahead] = useState(() => [PegawaiPage, AkunPage, ...preload]);
+  useEffect(() => preloadWhenIdle(ahead), [ahead]);
   const Selected = controller.pages[controller.tabIndex] ? TAB_ITEMS[controller.pages[controller.tabIndex]].page : undefined;
   const items = controller.user ? tabsFor(controller.user) : controller.pages;
   return (
