@@ -120,7 +120,8 @@ export const MonthPickerDialog = observer(function MonthPickerDialog({ state, on
 });
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'stretch' },
+  // A mouse drag turns the pager's page instead of selecting the texts.
+  dialog: { alignSelf: 'stretch', userSelect: 'none' },
   landscape: { flexDirection: 'row' },
   landscapeHeader: { alignSelf: 'stretch', backgroundColor: AppColors.primary },
   // Beside the header the pager and buttons take the rest of the dialog's width.
