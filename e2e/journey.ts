@@ -1,9 +1,10 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { assertNoViolations, checkScreen } from './accessibility';
 import { launchBrowser, type BrowserOptions } from './browser';
@@ -96,4 +97,27 @@ export async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
   return tabs.allInnerTexts();
+}
+
+/**
+ * Asserts that the notices on screen leave `control` (a screen's bottom
+ * action) wholly visible and that a tap on its centre reaches it; returns how
+ * many notices were showing.
+ */
+export async function assertNoticesLeaveUsable(page: Page, control: Locator): Promise<number> {
+  const target = await control.boundingBox();
+  assert.ok(target, 'the control is on screen');
+  const notices = await page.getByRole('alert').all();
+  for (const notice of notices) {
+    const box = await notice.boundingBox();
+    if (!box) continue;
+    const overlaps = box.y < target.y + target.height && target.y < box.y + box.height && box.x < target.x + target.width && target.x < box.x + box.width;
+    assert.ok(!overlaps, `a notice at ${JSON.stringify(box)} covers the control at ${JSON.stringify(target)}`);
+  }
+  const reached = await control.evaluate((element, point) => {
+    const hit = document.elementFromPoint(point.x, point.y);
+    return hit !== null && element.contains(hit);
+  }, { x: target.x + target.width / 2, y: target.y + target.height / 2 });
+  assert.ok(reached, 'a tap on the control reaches it');
+  return notices.length;
 }

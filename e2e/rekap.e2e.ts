@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { pdfText } from '../server/test/pdfText';
 import { attendThroughApi } from '../test/apiCheckIn';
-import { ARTIFACTS, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 // A coordinator looks at a member's month: the list page by page, another month,
@@ -307,6 +307,127 @@ describe('an employee keeps today\'s journal from the day detail', () => {
     assert.equal(await page.getByRole('button', { name: 'Tambah Aktivitas Harian' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Menu aktivitas' }).count(), 0);
     await snap(page, 'detail-presensi-setelah-pulang');
+    await context.close();
+  });
+});
+
+/** The months the picker draws filled, by label, on the page shown. */
+function filledMonths(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('month-selector')
+    .locator('[role="button"]:not([tabindex="-1"])')
+    .evaluateAll((cells) =>
+      cells.filter((cell) => getComputedStyle(cell).backgroundColor !== 'rgba(0, 0, 0, 0)').map((cell) => cell.getAttribute('aria-label') ?? ''),
+    );
+}
+
+/** Drags the mouse from the lower part of `target` upwards by `distance` pixels, in small steps. */
+async function dragUp(page: Page, target: { x: number; y: number; width: number; height: number }, distance: number) {
+  const x = target.x + target.width / 2;
+  const start = target.y + target.height * 0.8;
+  await page.mouse.move(x, start);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, start - (distance * step) / 10);
+  await page.mouse.up();
+}
+
+describe('the month picker', () => {
+  before(async () => {
+    await api.control('/dev/clock', { now: NOW, frozen: true });
+    await api.control('/dev/reset', {});
+  });
+
+  it('fills the tapped month on every year page and turns its pages with a mouse drag, selecting no text', async () => {
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByRole('button', { name: /^Pilih Bulan/ }).click();
+    const picker = page.getByTestId('month-picker');
+    await picker.waitFor();
+    assert.deepEqual(await filledMonths(page), ['Dec']);
+
+    for (const month of ['Nov', 'Mar']) {
+      await picker.getByRole('button', { name: month, exact: true }).click();
+      assert.deepEqual(await filledMonths(page), [month], `${month} is filled once tapped`);
+    }
+    await picker.getByText('Mar 2026', { exact: true }).waitFor();
+
+    // A mouse drag upwards turns to the next year, as a swipe does.
+    const pager = (await page.getByTestId('month-selector').boundingBox())!;
+    await dragUp(page, pager, 120);
+    await picker.getByRole('button', { name: '2027', exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'the drag selected no text');
+    await picker.getByRole('button', { name: 'Feb', exact: true }).click();
+    await picker.getByText('Feb 2027', { exact: true }).waitFor();
+    assert.deepEqual(await filledMonths(page), ['Feb'], 'the tapped month is filled on another year\'s page');
+    await page.waitForTimeout(500);
+    await snap(page, 'rekap-pilih-bulan-tahun-depan');
+
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Februari 2027', { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
+describe('the journal of a day that is not the reader\'s, and the form\'s limits', () => {
+  let owner: string;
+
+  before(async () => {
+    await api.control('/dev/clock', { now: NOW, frozen: true });
+    await api.control('/dev/reset', {});
+    owner = await api.token('P002');
+    await attendThroughApi(stack.baseUrl, owner, 'check-in');
+  });
+
+  it('stops the title at 255 characters, and a notice carried over from the dashboard leaves "Simpan Aktivitas" usable', async () => {
+    const context = await phoneContext(stack.browser);
+    // The recent days fail to load, so that the dashboard shows the server's notice.
+    await context.route('**/backend/api/presensi/P002?limit=*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'Server sedang sibuk.', data: null }) }),
+    );
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P002');
+    await page.getByRole('alert').getByText('Server sedang sibuk.').waitFor();
+    await page.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).click();
+
+    const simpan = page.getByRole('button', { name: 'Simpan Aktivitas' });
+    await simpan.waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await assertNoticesLeaveUsable(page, simpan), 1, 'the dashboard\'s notice is still showing');
+    await snap(page, 'aktivitas-harian-pemberitahuan');
+
+    const judul = page.getByLabel('Judul Aktivitas');
+    await judul.click();
+    await page.keyboard.insertText(`Rapat ${'panjang '.repeat(40)}`);
+    assert.equal((await judul.inputValue()).length, 255);
+    await page.getByText('255/255', { exact: true }).waitFor();
+    await page.getByLabel('Detail Aktivitas Harian').fill('Judul sepanjang batas server.');
+    await snap(page, 'aktivitas-harian-judul-terpanjang');
+    await simpan.click();
+    await page.getByText('Tambah Jurnal Berhasil', { exact: true }).waitFor();
+    const today = await api.get(owner, 'presensi-today');
+    const entries = (await api.get(owner, `jurnal/${today.data.id_presensi}/all`)).data.rows;
+    assert.deepEqual(entries.map((entry: { judul: string }) => entry.judul.length), [255]);
+    await context.close();
+  });
+
+  it('shows no journal controls on another employee\'s open day opened by its address', async () => {
+    const today = (await api.get(owner, 'presensi-today')).data;
+    const context = await phoneContext(stack.browser);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P003');
+    await page.getByText('Rekap Presensi', { exact: true }).waitFor();
+    await page.goto(`${stack.baseUrl}/presensi/${today.id_presensi}?idPegawai=P002`);
+    await page.getByRole('heading', { name: 'Detail Presensi' }).waitFor();
+    await page.getByTestId('detail-presensi').getByText(/^Rapat panjang/).waitFor();
+    await page.getByRole('button', { name: 'Foto Masuk', exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Menu aktivitas' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Tambah Aktivitas Harian' }).count(), 0);
+    await snap(page, 'detail-presensi-pegawai-lain');
     await context.close();
   });
 });
