@@ -3,9 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { serverApi } from './serverApi';
+
 import { journeyStack, phoneContext, signInThroughSso, snap, tabLabels } from './journey';
 
 const stack = journeyStack();
+const api = serverApi(() => stack.baseUrl);
 
 /** The no-network dialogs open once the connection events and the reachability checks have settled. */
 async function settledDialogs(page: Page): Promise<number> {
@@ -32,6 +35,53 @@ describe('the network lost while signed in', () => {
       await page.reload();
       assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
     }
+    await context.close();
+  });
+});
+
+/** Whether the page has fetched a code file whose name starts with `chunk`. */
+function fetchedChunk(page: Page, chunk: string): Promise<boolean> {
+  return page.evaluate(
+    (prefix) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.startsWith(`/_expo/static/js/web/${prefix}-`)),
+    chunk,
+  );
+}
+
+describe('screens first opened without network', () => {
+  it('show their placeholders, as the code of every screen was fetched in the background after sign-in', async () => {
+    await api.control('/dev/clock', { now: '2026-12-22T09:00:00+07:00', frozen: true });
+    await api.control('/dev/reset', {});
+    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta' });
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    const recentDay = page.getByRole('button', { name: /^Senin, 21 Des 2026/ });
+    await recentDay.waitFor();
+    // The background fetch runs while the page is idle; it is given ample time.
+    for (const chunk of ['DetailPresensiPage', 'RekapPresensiPage', 'LaporanBulananPage']) {
+      const deadline = Date.now() + 10_000;
+      while (!(await fetchedChunk(page, chunk)) && Date.now() < deadline) await page.waitForTimeout(200);
+      assert.ok(await fetchedChunk(page, chunk), `the code of ${chunk} was fetched ahead`);
+    }
+
+    await context.setOffline(true);
+    assert.equal(await settledDialogs(page), 1);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+
+    await recentDay.click();
+    await page.getByRole('heading', { name: 'Detail Presensi' }).waitFor();
+    await page.getByText('Aktivitas Harian', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Terjadi Kesalahan', { exact: true }).count(), 0);
+    await snap(page, 'detail-presensi-tanpa-jaringan');
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByRole('heading', { name: 'Rekap Presensi' }).waitFor();
+    await page.getByRole('button', { name: 'Lihat Laporan Bulanan' }).click();
+    await page.getByRole('heading', { name: 'Laporan Presensi Bulanan' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Terjadi Kesalahan', { exact: true }).count(), 0);
+    await snap(page, 'laporan-bulanan-tanpa-jaringan');
     await context.close();
   });
 });
