@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { writeFakeCameraClip } from './fakeCamera';
-import { ARTIFACTS, journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap } from './journey';
+import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 const stack = journeyStack({ fakeVideoFile: writeFakeCameraClip(path.join(ARTIFACTS, 'half-dark.y4m')) });
@@ -82,6 +82,33 @@ async function refusesInlineScript(page: Page, violations: string[]): Promise<bo
   await page.evaluate(`document.head.appendChild(Object.assign(document.createElement('script'), { textContent: 'window.ran = true' }))`);
   await page.waitForTimeout(200);
   return (await page.evaluate('window.ran')) !== true && violations.length > before;
+}
+
+/** Keeps, in the page, the set of object URLs made and not yet let go of. */
+const TRACK_OBJECT_URLS = `(() => {
+  const live = new Set();
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (object) => { const url = create(object); live.add(url); return url; };
+  URL.revokeObjectURL = (url) => { live.delete(url); revoke(url); };
+  globalThis.liveObjectUrls = () => live.size;
+})();`;
+
+function liveObjectUrls(page: Page): Promise<number> {
+  return page.evaluate('globalThis.liveObjectUrls()') as Promise<number>;
+}
+
+/** From the dashboard through the arrangement, the map and the selfie to the review, at the office. */
+async function toReview(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+  await page.getByRole('button', { name: /^WFO/ }).click();
+  await selanjutnya(page).click();
+  await page.getByTestId('presensi-address').waitFor();
+  await selanjutnya(page).click();
+  await takeSelfie(page, name);
+  await selanjutnya(page).click();
+  await page.getByTestId('review-keterangan').waitFor();
 }
 
 /** The topmost "Selanjutnya": a dialog's when one is open, else the step's own. */
@@ -358,6 +385,64 @@ describe('check-in and check-out', () => {
     await snap(page, 'presensi-tanpa-alamat-titik');
     assert.deepEqual(pageErrors, []);
     assert.equal(await drawnShapes.count(), 3, 'the two circles and the own position are still drawn');
+    await context.close();
+  });
+
+  it('a refused check-in\'s notice leaves "Simpan" usable; the next try goes through and leaves no object URL behind', async () => {
+    await freshTuesday();
+    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
+    await context.addInitScript(TRACK_OBJECT_URLS);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    const atHome = await liveObjectUrls(page);
+
+    await toReview(page, 'presensi-ditolak');
+    const simpan = page.getByRole('button', { name: 'Simpan', exact: true });
+    const refusal = 'Anda sudah melakukan presensi masuk hari ini.';
+    await page.route('**/backend/api/presensi/check-in', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 400, message: refusal, data: null }) }),
+    );
+    const beforeSending = await liveObjectUrls(page);
+    await simpan.click();
+    await page.getByRole('alert').getByText(refusal).waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Simpan"][aria-disabled="true"]') === null);
+    assert.equal(await assertNoticesLeaveUsable(page, simpan), 1);
+    await snap(page, 'presensi-ditolak-pemberitahuan');
+    assert.equal(await liveObjectUrls(page), beforeSending, 'the refused upload\'s photo was let go');
+    await page.getByRole('alert').getByRole('button', { name: 'Tutup' }).click();
+
+    await page.unroute('**/backend/api/presensi/check-in');
+    await simpan.click();
+    await page.getByText('Presensi Masuk Berhasil', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await page.getByRole('button', { name: 'Pulang', exact: true }).waitFor();
+    assert.equal(await liveObjectUrls(page), atHome, 'no object URL of the check-in is left');
+    await context.close();
+  });
+
+  it('leaving the map step as soon as the address shows raises no page error', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+      await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+      await page.getByRole('button', { name: /^WFO/ }).click();
+      await selanjutnya(page).click();
+      await page.getByTestId('presensi-address').waitFor();
+      await selanjutnya(page).click();
+      await page.getByRole('button', { name: 'Ambil Swafoto' }).waitFor();
+      // The camera's flight to the position, had it gone on, would have ended by now.
+      await page.waitForTimeout(1000);
+      assert.deepEqual(pageErrors, [], `attempt ${attempt}`);
+      await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+      await page.getByTestId('presensi-address').waitFor();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+      await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    }
     await context.close();
   });
 

@@ -50,7 +50,7 @@ export const HomePage = observer(function HomePage({ preload = [] }: HomePagePro
   const controller = useController(HomeController, () => new HomeController(), { keep: true });
   useController(AkunController, () => new AkunController(), { keep: true });
   const insets = useSafeAreaInsets();
-  const bar = useBottomObstruction();
+  const barLayout = useBottomObstruction();
   // Once, after the first draw: the list is fixed for the shell's life.
   const [ahead] = useState(() => [PegawaiPage, AkunPage, ...preload]);
   useEffect(() => preloadWhenIdle(ahead), [ahead]);
@@ -73,7 +73,7 @@ export const HomePage = observer(function HomePage({ preload = [] }: HomePagePro
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         accessibilityRole="tablist"
-        {...bar}
+        onLayout={barLayout}
       >
         {items.map((tab, index) => {
           const item = TAB_ITEMS[tab];

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { useWindowDimensions, type View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { overlayStore } from './overlayStore';
 
@@ -22,25 +22,19 @@ function useScreenFocused(): boolean {
 
 /**
  * Keeps the bottom notices above a view that holds a screen's bottom controls
- * (the tab bar, a save bar), while its screen is on top and `active` holds:
- * spread the result onto that view. The room kept is measured from the view's
- * top to the window's bottom, so it includes a keyboard margin or a safe-area
- * edge below it.
+ * (the tab bar, a save bar) while its screen is on top and `active` holds:
+ * put the returned handler on that view's `onLayout`. The view sits at the
+ * bottom of its screen, `below` px above the window's bottom edge (a keyboard
+ * margin or a safe-area strip under it).
  */
-export function useBottomObstruction(active = true): { ref: RefObject<View | null>; onLayout: () => void } {
+export function useBottomObstruction(active = true, below = 0): (event: LayoutChangeEvent) => void {
   const focused = useScreenFocused();
-  const ref = useRef<View>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const [room, setRoom] = useState(0);
-  const onLayout = useCallback(() => {
-    ref.current?.measureInWindow((_x, y) => setRoom(Math.max(windowHeight - y, 0)));
-  }, [windowHeight]);
-  useEffect(onLayout, [onLayout]);
+  const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!focused || !active) return;
     const owner = {};
-    overlayStore.setBottomObstruction(owner, room);
+    overlayStore.setBottomObstruction(owner, height + below);
     return () => overlayStore.releaseBottomObstruction(owner);
-  }, [focused, active, room]);
-  return { ref, onLayout };
+  }, [focused, active, height, below]);
+  return (event) => setHeight(event.nativeEvent.layout.height);
 }

@@ -31,7 +31,7 @@ interface AktivitasHarianPageProps {
 export const AktivitasHarianPage = observer(function AktivitasHarianPage({ controller }: AktivitasHarianPageProps) {
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
-  const saveBar = useBottomObstruction();
+  const saveBarLayout = useBottomObstruction(true, keyboardHeight);
   return (
     <View style={styles.screen}>
       <AppTitleBar title="Aktivitas Harian" canGoBack />
@@ -59,7 +59,7 @@ export const AktivitasHarianPage = observer(function AktivitasHarianPage({ contr
           </AppForm>
         </View>
       </AppRefreshableScrollView>
-      <View {...saveBar} style={[styles.saveBar, { marginBottom: keyboardHeight, paddingBottom: 16 + (keyboardHeight ? 0 : insets.bottom) }]}>
+      <View onLayout={saveBarLayout} style={[styles.saveBar, { marginBottom: keyboardHeight, paddingBottom: 16 + (keyboardHeight ? 0 : insets.bottom) }]}>
         <AppButtonPrimary text="Simpan Aktivitas" isEnabled={!controller.isSubmitting} onPressed={() => void controller.save()} />
       </View>
       <AppLoadingOverlay visible={controller.isLoading || controller.isSubmitting} />

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
@@ -34,7 +35,9 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
   const active = useAppActive();
   const [previewShown, setPreviewShown] = useState(false);
   const { fotoFile, isCameraReady, isLoading } = controller;
-  const panel = useBottomObstruction();
+  // The flow's screen keeps a safe-area strip under the step.
+  const insets = useSafeAreaInsets();
+  const panelLayout = useBottomObstruction(true, insets.bottom);
 
   // A camera made anew on return shows the progress circle until its preview runs.
   useEffect(() => {
@@ -67,7 +70,7 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
           </View>
         ) : null}
       </View>
-      <View {...panel} style={styles.panel}>
+      <View onLayout={panelLayout} style={styles.panel}>
         {fotoFile ? (
           <View style={styles.actions}>
             <AppButtonSecondary text="Ulangi Swafoto" onPressed={() => controller.setFotoFile(undefined)} />

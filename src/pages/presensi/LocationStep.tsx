@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import type { PresensiController } from '@/controllers/PresensiController';
@@ -22,7 +23,9 @@ interface LocationStepProps {
 /** The map of the work unit's circles and the own position, the address, and the way on to the selfie. */
 export const LocationStep = observer(function LocationStep({ controller }: LocationStepProps) {
   const { address, currentPosition } = controller;
-  const panel = useBottomObstruction();
+  // The flow's screen keeps a safe-area strip under the step.
+  const insets = useSafeAreaInsets();
+  const panelLayout = useBottomObstruction(true, insets.bottom);
   return (
     <View style={styles.step}>
       <View style={styles.mapArea}>
@@ -43,7 +46,7 @@ export const LocationStep = observer(function LocationStep({ controller }: Locat
           <MaterialIcons name="gps-fixed" size={24} color={AppColors.primary} />
         </Pressable>
       </View>
-      <View {...panel} style={styles.panel}>
+      <View onLayout={panelLayout} style={styles.panel}>
         {address === undefined ? (
           <View style={styles.progressRow}>
             <SmallProgress />

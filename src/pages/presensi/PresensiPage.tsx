@@ -36,7 +36,7 @@ interface PresensiPageProps {
 export const PresensiPage = observer(function PresensiPage({ controller, type }: PresensiPageProps) {
   const insets = useSafeAreaInsets();
   const { currentStep } = controller;
-  const saveBar = useBottomObstruction(currentStep === 2);
+  const saveBarLayout = useBottomObstruction(currentStep === 2);
 
   // The hardware back steps back through the flow; an open dialog takes it first (a modal one ignores it).
   useEffect(() => {
@@ -89,12 +89,13 @@ export const PresensiPage = observer(function PresensiPage({ controller, type }:
           onStepContinue={() => controller.nextStep()}
         />
       </View>
+      {/* Keyed apart: the web reports the layout of a view only when it comes with its layout handler. */}
       {currentStep === 2 ? (
-        <View {...saveBar} style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <View key="save-bar" onLayout={saveBarLayout} style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
           <AppButtonPrimary text="Simpan" isEnabled={!controller.isSubmitting} onPressed={() => controller.save()} />
         </View>
       ) : (
-        <View style={{ height: insets.bottom }} />
+        <View key="safe-area" style={{ height: insets.bottom }} />
       )}
     </View>
   );
