@@ -51,7 +51,8 @@ describe('screens first opened without network', () => {
   it('show their placeholders, as the code of every screen was fetched in the background after sign-in', async () => {
     await api.control('/dev/clock', { now: '2026-12-22T09:00:00+07:00', frozen: true });
     await api.control('/dev/reset', {});
-    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta' });
+    // Without the service worker, which would keep the code of the screens as well.
+    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
