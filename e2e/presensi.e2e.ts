@@ -98,13 +98,18 @@ function liveObjectUrls(page: Page): Promise<number> {
   return page.evaluate('globalThis.liveObjectUrls()') as Promise<number>;
 }
 
-/** From the dashboard through the arrangement, the map and the selfie to the review, at the office. */
-async function toReview(page: Page, name: string): Promise<void> {
+/** From the dashboard through the arrangement to the map with its address, at the office. */
+async function toAddress(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
   await page.getByRole('button', { name: /^WFO/ }).click();
   await selanjutnya(page).click();
   await page.getByTestId('presensi-address').waitFor();
+}
+
+/** From the dashboard through the arrangement, the map and the selfie to the review, at the office. */
+async function toReview(page: Page, name: string): Promise<void> {
+  await toAddress(page);
   await selanjutnya(page).click();
   await takeSelfie(page, name);
   await selanjutnya(page).click();
@@ -323,14 +328,7 @@ describe('check-in and check-out', () => {
   it('the browser\'s Back steps back through the flow, keeping the selfie, and leaves it from the map', async () => {
     await freshTuesday();
     const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    await page.getByRole('button', { name: /^WFO/ }).click();
-    await selanjutnya(page).click();
-    await page.getByTestId('presensi-address').waitFor();
-    await selanjutnya(page).click();
-    await takeSelfie(page, 'presensi-kembali');
-    await selanjutnya(page).click();
+    await toReview(page, 'presensi-kembali');
     const simpan = page.getByRole('button', { name: 'Simpan', exact: true });
     await simpan.waitFor();
 
@@ -428,11 +426,7 @@ describe('check-in and check-out', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     for (let attempt = 1; attempt <= 3; attempt++) {
-      await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-      await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-      await page.getByRole('button', { name: /^WFO/ }).click();
-      await selanjutnya(page).click();
-      await page.getByTestId('presensi-address').waitFor();
+      await toAddress(page);
       await selanjutnya(page).click();
       await page.getByRole('button', { name: 'Ambil Swafoto' }).waitFor();
       // The camera's flight to the position, had it gone on, would have ended by now.

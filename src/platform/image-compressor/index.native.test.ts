@@ -67,4 +67,11 @@ describe('the phone image compressor', () => {
     expect(readPicture(`${cache}/temp.jpg`).pixels).toEqual(['first.jpg']);
     expect(manipulatorState.unreleased).toBe(0);
   });
+
+  it('deletes the temporary file once it is released, and a second release does nothing', async () => {
+    const target = await imageCompressor.compressToTemporary(selfie('selfie.jpg', 720, 1280), 'temp.jpg', OPTIONS);
+    imageCompressor.releaseTemporary(target!);
+    expect(fs.readdirSync(cache)).toEqual(['selfie.jpg']);
+    expect(() => imageCompressor.releaseTemporary(target!)).not.toThrow();
+  });
 });
