@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
@@ -20,6 +22,19 @@ const TOP = 24;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: TOP, left: 0, right: 0, bottom: 34 } };
 
 const PHOTO_ROUTE = { route: { params: { args: { uri: 'https://example.test/a.jpg', tag: 't' } } } } as unknown;
+
+const Stack = createNativeStackNavigator();
+
+/** The tab shell as the app shows it: the first screen of the stack, which tells the dashboard whether it is in front. */
+function ShellInStack() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 function show(element: ReactElement) {
   render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
@@ -76,7 +91,7 @@ describe('the status bar', () => {
   // The other tabs load their code on first use, which Jest cannot; the browser journeys show them.
   it('is a brand-coloured strip with light content over the tab shell, whose dashboard starts below it', async () => {
     await signIn();
-    show(<HomePage />);
+    show(<ShellInStack />);
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeTruthy();
 
     expect(new Set(askedStyles())).toEqual(new Set(['light-content']));
