@@ -1,24 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { overlayStore } from './overlayStore';
+import { useScreenFocused } from '@/core/useScreenFocused';
 
-/** Whether the screen around the caller is the one on top; outside a navigator it counts as on top. */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
+import { overlayStore } from './overlayStore';
 
 /**
  * Keeps the bottom notices above a view that holds a screen's bottom controls

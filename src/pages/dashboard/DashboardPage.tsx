@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { AkunController } from '@/controllers/AkunController';
 import { DashboardController } from '@/controllers/DashboardController';
 import { Get } from '@/core/Get';
 import { useController } from '@/core/useController';
+import { useScreenFocused } from '@/core/useScreenFocused';
 import { RekapPresensiItem } from '@/pages/rekap-presensi/RekapPresensiItem';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
@@ -77,7 +77,7 @@ export function DashboardPage() {
   useEffect(() => controller.loadForSignedInUser(), [controller]);
   const onResume = useCallback(() => controller.onResume(), [controller]);
   useAppResume(onResume);
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const active = useAppActive();
   const shown = focused && active;
   useEffect(() => {
