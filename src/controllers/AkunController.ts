@@ -199,6 +199,8 @@ export class AkunController extends Controller {
     });
     Get.delete(HomeController);
     Get.delete(DashboardController);
+    // The page that holds the session now plans the reminders; this one's would go stale.
+    void Get.maybeFind(PengingatController)?.suspend();
     offAllToHome();
   }
 }

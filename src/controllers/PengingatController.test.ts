@@ -248,6 +248,15 @@ describe('the setting', () => {
     expect(pengingat.message).toBeUndefined();
   });
 
+  it('suspended (another page took the session over), drops its reminders and keeps the setting', async () => {
+    const pengingat = await turnedOn(`${MONDAY}T06:00`);
+    await pengingat.planFor(monday);
+    await pengingat.suspend();
+    expect(pending()).toEqual([]);
+    expect(pengingat.enabled).toBe(true);
+    expect(JSON.parse(fs.readFileSync(settingFile(), 'utf8'))).toEqual({ aktif: true });
+  });
+
   it('reads a damaged file as off', async () => {
     fs.writeFileSync(settingFile(), '{"aktif":tr');
     const pengingat = controller(`${MONDAY}T06:00`);

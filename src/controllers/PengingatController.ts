@@ -101,6 +101,12 @@ export class PengingatController extends Controller {
     });
   }
 
+  /** Drops what this process scheduled and plans nothing until the next day is handed in; the setting stays. */
+  async suspend(): Promise<void> {
+    this.day = undefined;
+    await this.enqueue(() => this.notifications.cancelAll());
+  }
+
   /** Calls `listener` whenever the user opens a reminder; the result stops that. */
   onOpened(listener: () => void): () => void {
     return this.notifications.onOpened(listener);
