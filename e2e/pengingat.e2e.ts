@@ -45,15 +45,18 @@ function recordNotifications(withoutNotifications: boolean): void {
 }
 
 /** P001 signed in on Tuesday 07:00, with the page's clock at the server's (running on from there). */
-async function signedIn(options: { notifications: boolean; serviceWorkers?: 'block' }): Promise<{ context: BrowserContext; page: Page }> {
+/** Notifications allowed in the context, not allowed (the browser refuses to ask), or no Notifications API at all. */
+type Notifications = 'granted' | 'refused' | 'missing';
+
+async function signedIn(options: { notifications: Notifications; serviceWorkers?: 'block' }): Promise<{ context: BrowserContext; page: Page }> {
   await server.control('/dev/clock', { now: TUESDAY_0700 });
   await server.control('/dev/reset', {});
   const context = await phoneContext(stack.browser, {
     timezoneId: 'Asia/Jakarta',
-    permissions: ['camera', 'geolocation', ...(options.notifications ? ['notifications'] : [])],
+    permissions: ['camera', 'geolocation', ...(options.notifications === 'granted' ? ['notifications'] : [])],
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
-  await context.addInitScript(recordNotifications, !options.notifications);
+  await context.addInitScript(recordNotifications, options.notifications === 'missing');
   const page = await context.newPage();
   await page.clock.install({ time: new Date(TUESDAY_0700) });
   await page.goto(stack.baseUrl);
@@ -93,7 +96,7 @@ const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
 
 describe('attendance reminders', () => {
   it('turned on, remind of the check-out and no longer of the check-in once checked in', async () => {
-    const { context, page } = await signedIn({ notifications: true });
+    const { context, page } = await signedIn({ notifications: 'granted' });
     await page.getByRole('tab', { name: 'User' }).click();
     await reminderSwitch(page).waitFor();
     assert.equal(await reminderSwitch(page).isChecked(), false);
@@ -134,7 +137,7 @@ describe('attendance reminders', () => {
   });
 
   it('turned on, remind of the check-in while there is none, without a service worker too', async () => {
-    const { context, page } = await signedIn({ notifications: true, serviceWorkers: 'block' });
+    const { context, page } = await signedIn({ notifications: 'granted', serviceWorkers: 'block' });
     await page.getByRole('tab', { name: 'User' }).click();
     await reminderSwitch(page).click();
     await page.getByRole('switch', { name: 'Pengingat Presensi', checked: true }).waitFor();
@@ -144,13 +147,18 @@ describe('attendance reminders', () => {
     await context.close();
   });
 
-  it('stay off and say so in a browser without notifications', async () => {
-    const { context, page } = await signedIn({ notifications: false });
-    await page.getByRole('tab', { name: 'User' }).click();
-    await reminderSwitch(page).click();
-    await page.getByText('Perangkat atau browser ini tidak mendukung notifikasi.', { exact: true }).waitFor();
-    assert.equal(await reminderSwitch(page).isChecked(), false);
-    await snap(page, 'pengingat-akun-tanpa-notifikasi');
-    await context.close();
-  });
+  for (const [notifications, message] of [
+    ['refused', 'Notifikasi tidak diizinkan. Izinkan notifikasi untuk aplikasi ini, lalu nyalakan kembali.'],
+    ['missing', 'Perangkat atau browser ini tidak mendukung notifikasi.'],
+  ] as const) {
+    it(`stay off and say so when notifications are ${notifications}`, async () => {
+      const { context, page } = await signedIn({ notifications });
+      await page.getByRole('tab', { name: 'User' }).click();
+      await reminderSwitch(page).click();
+      await page.getByText(message, { exact: true }).waitFor();
+      assert.equal(await reminderSwitch(page).isChecked(), false);
+      await snap(page, `pengingat-akun-${notifications}`);
+      await context.close();
+    });
+  }
 });
