@@ -54,7 +54,7 @@ describe('journal texts', () => {
       ['a NUL in the title', { judul: 'Rapat\u0000bidang' }, /"judul"/],
       ['a bell in the description', { judul: 'Rapat', keterangan: 'Rapat\u0007' }, /"keterangan"/],
       ['a backspace in the title', { judul: 'Rapat\bx' }, /"judul"/],
-      ['a title of 256 code units', { judul: 'x'.repeat(256) }, /"judul"/],
+      ['a title of 256 code units', { judul: 'x'.repeat(256) }, /^Judul paling banyak 255 karakter\.$/],
       ['a description of 251 characters outside the BMP (502 code units)', { judul: 'Rapat', keterangan: OFFICE.repeat(251) }, /"keterangan"/],
     ];
     for (const [name, body, field] of cases) {
