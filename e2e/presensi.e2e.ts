@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { attendThroughApi } from '../test/apiCheckIn';
 import { writeFakeCameraClip } from './fakeCamera';
 import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
@@ -176,6 +177,22 @@ async function halvesOf(page: Page, jpeg: Buffer): Promise<{ left: number; right
     return { left: means[0], right: means[1], width: canvas.width };
   })()`);
 }
+
+/** Blocks the site's location as the browser's site settings would. */
+async function blockSiteLocation(page: Page): Promise<void> {
+  const { targetInfo } = await (await page.context().newCDPSession(page)).send('Target.getTargetInfo');
+  const browserSession = await stack.browser.newBrowserCDPSession();
+  await browserSession.send('Browser.setPermission', {
+    permission: { name: 'geolocation' },
+    setting: 'denied',
+    origin: new URL(stack.baseUrl).origin,
+    browserContextId: targetInfo.browserContextId,
+  });
+  await browserSession.detach();
+}
+
+/** Allows the site's location again. */
+const allowSiteLocation = (page: Page) => page.context().grantPermissions(['camera', 'geolocation']);
 
 describe('check-in and check-out', () => {
   it('P001 checks in at Gedung Utama with a mirrored selfie, then checks out 900 m away as "Dinas Keluar", all under the page policy', async () => {
@@ -450,6 +467,95 @@ describe('check-in and check-out', () => {
     await page.getByRole('button', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /WFO/ }).count(), 0);
     await snap(page, 'presensi-tepat-radius');
+    await context.close();
+  });
+});
+
+describe('refusals during the flow', () => {
+  it('a check-in the server refuses (made on another device meanwhile) shows on the dashboard once the flow is left', async () => {
+    await freshTuesday();
+    const { context, page } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
+    await toReview(page, 'presensi-ditolak');
+    await attendThroughApi(stack.baseUrl, await server.token('P001'), 'check-in');
+    await page.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await page.getByText('Anda sudah melakukan presensi masuk hari ini.', { exact: true }).waitFor();
+
+    for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    const today = await todayOf(await server.token('P001'));
+    await page.getByTestId('presensi-item-Masuk').getByText(today?.jam_masuk ?? '-', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Masuk', exact: true }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Pulang', exact: true }).isEnabled(), true);
+    await context.close();
+  });
+
+  it('with the location blocked for the site, the dashboard and the map step say how to allow it, and "Perbarui Lokasi" goes on once allowed', async () => {
+    await freshTuesday();
+    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await blockSiteLocation(page);
+    await signInThroughSso(page, 'P001');
+    await page.getByText('Akses Lokasi Anda', { exact: true }).waitFor();
+    await page.getByText(/Izinkan lokasi untuk situs ini/).waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, 'lokasi-diblokir-beranda');
+    await page.getByRole('button', { name: 'Aktifkan' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Akses Lokasi Anda', { exact: true }).count(), 1, 'the dialog stays while the site is blocked');
+    await allowSiteLocation(page);
+    await page.getByRole('button', { name: 'Aktifkan' }).click();
+    await page.getByText('Akses Lokasi Anda', { exact: true }).waitFor({ state: 'detached' });
+
+    await blockSiteLocation(page);
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByText('Akses Lokasi Diblokir', { exact: true }).waitFor();
+    await page.getByText(/Izinkan lokasi untuk situs ini.*Perbarui Lokasi/).waitFor();
+    assert.equal(await selanjutnya(page).isDisabled(), true);
+    assert.equal(await page.getByTestId('small-progress').count(), 0, 'no spinner is left turning');
+    await settled(page);
+    await snap(page, 'lokasi-diblokir');
+
+    await page.getByRole('button', { name: 'Perbarui Lokasi' }).click();
+    await page.getByText('Akses Lokasi Diblokir', { exact: true }).waitFor();
+    await allowSiteLocation(page);
+    await page.getByRole('button', { name: 'Perbarui Lokasi' }).click();
+    await page.getByText('Sistem Kerja', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
+    await page.getByRole('button', { name: /^WFO/ }).click();
+    await selanjutnya(page).click();
+    await page.getByTestId('presensi-address').waitFor();
+    assert.equal(await page.getByText('Akses Lokasi Diblokir', { exact: true }).count(), 0);
+    assert.equal(await selanjutnya(page).isEnabled(), true);
+    await context.close();
+  });
+
+  it('a selfie that the page policy keeps from being decoded ends in the notice, with the shutter usable again', async () => {
+    await freshTuesday();
+    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    // The camera's picture comes as a data: URL, which this policy refuses to load as an image.
+    await page.route(`${stack.baseUrl}/`, async (route) => {
+      const response = await route.fetch();
+      const policy = response.headers()['content-security-policy'] ?? '';
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': policy.replace(/img-src [^;]*/, "img-src 'self' blob:") } });
+    });
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await toAddress(page);
+    await selanjutnya(page).click();
+    const shutter = page.getByRole('button', { name: 'Ambil Swafoto' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="button"]')].some((element) => element.getAttribute('aria-label') === 'Ambil Swafoto' && element.getAttribute('aria-disabled') !== 'true'),
+    );
+    await settled(page);
+    await shutter.click();
+    await page.getByText(/^Terjadi kesalahan, /).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: 'Ulangi Swafoto' }).count(), 0, 'no photo is kept');
+    assert.equal(await shutter.getAttribute('aria-disabled'), null);
+    await snap(page, 'swafoto-gagal');
+    await shutter.click();
+    await page.getByText(/^Terjadi kesalahan, /).first().waitFor();
     await context.close();
   });
 });

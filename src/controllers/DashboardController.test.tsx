@@ -371,36 +371,58 @@ async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<voi
 }
 
 describe('the location permission after the first frame', () => {
-  beforeEach(() => openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' }));
+  // Someone is signed in: the dashboard asks once it has drawn for them.
+  beforeEach(async () => {
+    const { akun } = await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' }, new User({ idPegawai: 'P009', token: 't' }));
+    await akun.onInit();
+  });
   afterEach(() => {
     overlayStore.clear();
     Get.reset();
   });
 
   /** A permission service that starts at `status` and answers each request with `answer`. */
-  function permission(status: LocationPermissionStatus, answer: LocationPermissionStatus, asksItself = false) {
+  function permission(status: LocationPermissionStatus, answer: LocationPermissionStatus, asksItself = false, settingsGuidance?: string) {
     return {
       status: jest.fn(async () => status),
       request: jest.fn(async () => answer),
       openAppSettings: jest.fn(async () => {}),
       asksItself,
+      settingsGuidance,
     };
   }
+  const GUIDANCE = 'Izinkan lokasi untuk situs ini di Setelan situs.';
 
   const afterFirstFrame = () => new Promise((resolve) => setTimeout(resolve, 50));
-  const dialogOpen = () => overlayStore.dialogs.length > 0;
+  const dialogOpen = () => overlayStore.dialogs.some((dialog) => dialog.dismissible === false);
+
+  it('is not asked over the sign-in screen, while nobody is signed in', async () => {
+    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
+    const service = permission('denied', 'granted');
+    Get.put(new DashboardController(timeSource(0), service)).loadForSignedInUser();
+    await afterFirstFrame();
+    expect(service.status).not.toHaveBeenCalled();
+    expect(dialogOpen()).toBe(false);
+  });
 
   it.each<[string, ReturnType<typeof permission>, { dialog: boolean; requests: number; settings: number }]>([
     ['granted', permission('granted', 'granted'), { dialog: false, requests: 0, settings: 0 }],
     ['permanently denied', permission('permanentlyDenied', 'permanentlyDenied'), { dialog: false, requests: 0, settings: 1 }],
     ['denied in a browser, which asks itself', permission('denied', 'granted', true), { dialog: false, requests: 1, settings: 0 }],
     ['denied', permission('denied', 'granted'), { dialog: true, requests: 0, settings: 0 }],
+    ['blocked for the site in a browser', permission('permanentlyDenied', 'permanentlyDenied', true, GUIDANCE), { dialog: true, requests: 0, settings: 0 }],
+    ["blocked at the browser's own prompt", permission('denied', 'permanentlyDenied', true, GUIDANCE), { dialog: true, requests: 1, settings: 0 }],
   ])('at start when %s', async (_case, service, expected) => {
     Get.put(new DashboardController(timeSource(0), service));
     await afterFirstFrame();
     expect(dialogOpen()).toBe(expected.dialog);
     expect(service.request).toHaveBeenCalledTimes(expected.requests);
     expect(service.openAppSettings).toHaveBeenCalledTimes(expected.settings);
+    if (!expected.dialog) return;
+    render(<OverlayHost />);
+    expect(screen.getByText('Akses Lokasi Anda')).toBeTruthy();
+    // Where no settings page opens, the dialog tells how to allow the location instead.
+    expect(screen.queryByText(new RegExp(GUIDANCE)) !== null).toBe(service.settingsGuidance !== undefined);
   });
 
   it.each<[LocationPermissionStatus, boolean, number]>([

@@ -29,6 +29,9 @@ const RECENT_DAYS = 4;
 /** Waits before asking an unanswering time source again: 5 s, 15 s, 60 s, then every 5 minutes. */
 export const OFFSET_RETRY_MS = [5_000, 15_000, 60_000, 300_000] as const;
 
+const LOCATION_PERMISSION_TEXT =
+  'Aplikasi Presensi Sarvela perlu mengakses lokasi anda, akses lokasi anda diperlukan untuk mencatat dimana anda melakukan presensi.';
+
 /** The calendar day of `date`, as a key. */
 const dayOf = (date: Date) => date.toDateString();
 
@@ -56,6 +59,8 @@ export class DashboardController extends Controller {
   private closed = false;
   /** The employee whose day and recent days have been asked for. */
   private loadedFor: string | undefined;
+  /** The location permission has been checked for this session. */
+  private permissionChecked = false;
   /** The corrected day that today's attendance was last asked for; a new one reloads it. */
   private loadedDay: string | undefined;
   /** The dashboard is on screen (its tab focused, the app in the foreground). */
@@ -89,7 +94,6 @@ export class DashboardController extends Controller {
   }
 
   onInit(): void {
-    onWidgetDidBuild(() => this.checkLocationPermission());
     void this.setUpTimer();
     this.loadForSignedInUser();
   }
@@ -154,14 +158,19 @@ export class DashboardController extends Controller {
 
   /**
    * Loads today and the recent days for the signed-in employee, once per
-   * employee; does nothing while nobody is signed in. The dashboard calls it
-   * whenever it is shown.
+   * employee, and checks the location permission after the first frame; does
+   * nothing while nobody is signed in. The dashboard calls it whenever it is shown.
    */
   loadForSignedInUser(): void {
     const idPegawai = Get.maybeFind(AkunController)?.currentUser?.idPegawai;
     if (!idPegawai || this.loadedFor === idPegawai) return;
     this.loadedFor = idPegawai;
     this.reload();
+    // Asked once the dashboard has drawn for someone: never over the sign-in screen.
+    if (!this.permissionChecked) {
+      this.permissionChecked = true;
+      onWidgetDidBuild(() => this.checkLocationPermission());
+    }
   }
 
   /** The first offset request, then the clock that ticks every second. */
@@ -287,8 +296,7 @@ export class DashboardController extends Controller {
         createElement(IconDialog, {
           icon: 'location-on',
           title: 'Akses Lokasi Anda',
-          message:
-            'Aplikasi Presensi Sarvela perlu mengakses lokasi anda, akses lokasi anda diperlukan untuk mencatat dimana anda melakukan presensi.',
+          message: [LOCATION_PERMISSION_TEXT, this.permission.settingsGuidance].filter(Boolean).join('\n\n'),
           buttonText: 'Aktifkan',
           onButton: () => void this.requestLocationPermission(close),
         }),
@@ -389,14 +397,17 @@ export class DashboardController extends Controller {
     else if (day !== this.loadedDay) this.reload();
   }
 
+  /**
+   * Where no settings page can be opened (the browser), a permission refused
+   * for good gets the dialog with the guidance to allow it there.
+   */
   private async checkLocationPermission(): Promise<void> {
-    const status = await this.permission.status();
-    if (status === 'denied') {
-      if (this.permission.asksItself) await this.permission.request();
-      else this.showLocationPermissionDialog();
-    } else if (status === 'permanentlyDenied') {
-      await this.permission.openAppSettings();
-    }
+    const { asksItself, settingsGuidance } = this.permission;
+    let status = await this.permission.status();
+    if (status === 'denied' && asksItself) status = await this.permission.request();
+    if (status === 'denied' && !asksItself) this.showLocationPermissionDialog();
+    else if (status === 'permanentlyDenied' && settingsGuidance) this.showLocationPermissionDialog();
+    else if (status === 'permanentlyDenied') await this.permission.openAppSettings();
   }
 
   private async requestLocationPermission(close: () => void): Promise<void> {

@@ -70,9 +70,9 @@ function flow(type: PresensiType): PresensiController {
   return new PresensiController(
     { type, lembur: false, idPresensi: 'PR1' },
     new Presensi(),
-    () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00') }),
+    () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
     {
-      location: { currentPosition: async () => undefined },
+      location: { currentPosition: async () => ({ failure: 'unavailable' }) },
       deviceCheck: { isRealDevice: async () => true },
       geocoder: { placemarksAt: async () => [] },
       imageEditor: { mirrorPicture: async (uri) => uri, releasePicture: () => undefined },

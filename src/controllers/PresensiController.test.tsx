@@ -14,7 +14,9 @@ import { User } from '@/models/User';
 import { nodeFormFiles } from '@/platform/form-file/node';
 import { nominatimGeocoder } from '@/platform/geocoder/nominatimGeocoder';
 import { nodeImageCompressor } from '@/platform/image-compressor/node';
-import type { PositionFix } from '@/platform/location';
+import type { ImageCompressor } from '@/platform/image-compressor';
+import type { ImageEditor } from '@/platform/image-editor';
+import type { LocationService, PositionFailure, PositionFix } from '@/platform/location';
 import type { LatLngBounds, MapHandle } from '@/platform/map/types';
 import { attendThroughApi } from '@/../test/apiCheckIn';
 import { openApiSession, type ApiSession } from '@/../test/apiSession';
@@ -80,23 +82,46 @@ const submissions = () =>
 
 interface FlowOptions {
   type?: PresensiType;
-  position?: PositionFix;
+  position?: PositionFix | PositionFailure;
   realDevice?: boolean;
   todayPresensi?: Presensi;
   lembur?: boolean;
   locationPermission?: PresensiDevices['locationPermission'];
+  /** Answers in place of `position`. */
+  location?: LocationService;
+  /** Mirrors the selfie; appends "#mirrored" when not given. */
+  mirrorPicture?: ImageEditor['mirrorPicture'];
+  compressor?: ImageCompressor;
 }
 
-function devices({ position, realDevice = true, locationPermission }: FlowOptions): PresensiDevices {
+function devices({ position, location, realDevice = true, locationPermission, mirrorPicture, compressor }: FlowOptions): PresensiDevices {
   return {
-    location: { currentPosition: async () => position },
+    location: location ?? { currentPosition: async () => position ?? { failure: 'unavailable' } },
     deviceCheck: { isRealDevice: async () => realDevice },
     geocoder: nominatimGeocoder(() => `${server.origin}/geocode/reverse`),
-    imageEditor: { mirrorPicture: async (uri) => `${uri}#mirrored`, releasePicture: () => undefined },
+    imageEditor: { mirrorPicture: mirrorPicture ?? (async (uri) => `${uri}#mirrored`), releasePicture: () => undefined },
     os: 'android',
-    upload: { compressor: nodeImageCompressor, files: nodeFormFiles },
+    upload: { compressor: compressor ?? nodeImageCompressor, files: nodeFormFiles },
     locationPermission,
   };
+}
+
+/** The reloads of today's attendance that the flow asked of the dashboard. */
+let todayReloads: number;
+beforeEach(() => (todayReloads = 0));
+
+/** The texts of the notices showing now. */
+function noticeTexts(): string[] {
+  const { toJSON, unmount } = render(<View>{overlayStore.snackbars.map((snackbar) => <View key={snackbar.id}>{snackbar.content(() => {})}</View>)}</View>);
+  const texts: string[] = [];
+  const collect = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(collect);
+    else if (node && typeof node === 'object' && 'children' in node) collect((node as { children: unknown }).children);
+  };
+  collect(toJSON());
+  unmount();
+  return texts;
 }
 
 /** A controller as the screen makes it, without starting it. */
@@ -105,6 +130,7 @@ function flow(options: FlowOptions = {}): PresensiController {
     ntpOffset: 0,
     serverTime: new Date(TUESDAY_0740),
     todayPresensi: options.todayPresensi,
+    getTodayPresensi: async () => void (todayReloads += 1),
   };
   return new PresensiController(
     { type: options.type ?? PresensiType.MASUK, lembur: options.lembur ?? false, idPresensi: options.todayPresensi?.idPresensi },
@@ -283,14 +309,40 @@ describe('start of the flow', () => {
     expect(overlayStore.dialogs[0].dismissible).toBe(false);
   });
 
-  it('a location service that yields nothing leaves the position and the address empty, with no dialog', async () => {
+  const GUIDANCE = 'Izinkan lokasi untuk situs ini di Setelan situs.';
+
+  it.each<[string, PositionFailure['failure'], string | undefined, string, boolean]>([
+    ['a permission refused on a phone', 'denied', undefined, 'Akses Lokasi Ditolak', true],
+    ['a site blocked in the browser', 'denied', GUIDANCE, 'Akses Lokasi Diblokir', false],
+    ['a position that cannot be had', 'unavailable', undefined, 'Lokasi Tidak Ditemukan', false],
+    ['a fix that takes too long', 'timeout', GUIDANCE, 'Lokasi Belum Didapat', false],
+  ])('%s tells what happened and what to do, and a refresh once allowed goes on', async (_case, failure, settingsGuidance, title, canOpenSettings) => {
     await signedInAs('P001');
-    const controller = flow({ position: undefined });
+    const settingsOpened: string[] = [];
+    const service: { answer: PositionFix | PositionFailure } = { answer: { failure } };
+    const controller = flow({
+      location: { currentPosition: async () => service.answer },
+      locationPermission: { settingsGuidance, openAppSettings: async () => void settingsOpened.push('settings') },
+    });
     await controller.getSatkerSetting();
     expect(controller.markers).toHaveLength(2);
     expect(controller.currentPosition).toBeUndefined();
     expect(controller.address).toBeUndefined();
     expect(overlayStore.dialogs).toHaveLength(0);
+    expect(controller.locationProblem).toMatchObject({ title, canOpenSettings });
+    expect(controller.locationProblem?.message).toMatch(/Perbarui Lokasi/);
+    if (settingsGuidance && failure === 'denied') expect(controller.locationProblem?.message).toContain(settingsGuidance);
+    if (canOpenSettings) {
+      controller.openLocationSettings();
+      expect(settingsOpened).toEqual(['settings']);
+    }
+
+    service.answer = northOf(GEDUNG_UTAMA, 50);
+    controller.attachMap(recordingMap());
+    controller.refreshLocation();
+    await waitFor(() => controller.address !== undefined, 'the address');
+    expect(controller.locationProblem).toBeUndefined();
+    expect(controller.currentPosition).toEqual(service.answer);
   });
 
   it.each([
@@ -505,6 +557,98 @@ describe('submitPresensi', () => {
   });
 });
 
+describe('the dashboard behind the flow', () => {
+  const position = { latitude: -6.175392, longitude: 106.827153, mocked: false };
+
+  async function submitted(alreadyIn: boolean): Promise<PresensiController> {
+    await server.control('/dev/reset', {});
+    const token = await signedInAs('P001');
+    if (alreadyIn) await attendThroughApi(server.origin, token, 'check-in');
+    const controller = flow({ position });
+    controller.currentPosition = position;
+    controller.address = 'Jalan Medan Merdeka Utara, Gambir';
+    controller.selectSistemKerja('SKJ01');
+    controller.setFotoFile(SELFIE);
+    await controller.submitPresensi();
+    return controller;
+  }
+
+  it.each<[string, () => Promise<PresensiController>, number]>([
+    ['after the server refused the check-in (made on another device), reloads today once the screen closes', () => submitted(true), 1],
+    ['after a saved check-in, leaves the reload to the saved result', () => submitted(false), 0],
+    ['when nothing was sent, reloads nothing', async () => flow({ position }), 0],
+  ])('%s', async (_case, arrange, reloads) => {
+    const controller = await arrange();
+    expect(todayReloads).toBe(0);
+    controller.onClose();
+    expect(todayReloads).toBe(reloads);
+  });
+});
+
+describe('a selfie that cannot be had', () => {
+  /** A mirror that fails with `fail` at its first call and mirrors as usual after it. */
+  const failingOnce = (fail: () => Promise<string>): ImageEditor['mirrorPicture'] => {
+    let failed = false;
+    return async (uri) => {
+      if (failed) return `${uri}#mirrored`;
+      failed = true;
+      return fail();
+    };
+  };
+  const NOT_READY = Object.assign(new Error('HTMLVideoElement does not have enough camera data to construct an image yet.'), { code: 'ERR_CAMERA_NOT_READY' });
+
+  it.each<[string, () => Promise<string>, ImageEditor['mirrorPicture'] | undefined, string]>([
+    ['the camera fails', () => Promise.reject(NOT_READY), undefined, 'Terjadi kesalahan, ERR_CAMERA_NOT_READY\nHTMLVideoElement does not have enough camera data to construct an image yet.'],
+    // A browser's image decoder rejects with its canvas, not an error.
+    ['the mirror cannot decode the picture', async () => 'data:image/png;base64,AAAA', failingOnce(() => Promise.reject({ width: 0 })), 'Terjadi kesalahan, ERR_SELFIE\nSwafoto tidak dapat diproses.'],
+    ['the mirror cannot save it', async () => 'blob:selfie', failingOnce(() => Promise.reject(new Error('Unable to save image: blob:x'))), 'Terjadi kesalahan, Error\nUnable to save image: blob:x.'],
+  ])('when %s: the notice, no photo, the overlay gone and the shutter working again', async (_case, takePicture, mirrorPicture, notice) => {
+    await signedInAs('P001');
+    const controller = flow({ mirrorPicture });
+    await controller.capturePhoto(takePicture);
+    expect(noticeTexts()).toEqual([notice, 'Tutup']);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.fotoFile).toBeUndefined();
+
+    await controller.capturePhoto(async () => SELFIE);
+    expect(controller.fotoFile).toBe(`${SELFIE}#mirrored`);
+  });
+
+  it('when the kept selfie cannot be shown: the notice and the shutter back', async () => {
+    await signedInAs('P001');
+    const controller = flow();
+    await controller.capturePhoto(async () => SELFIE);
+    const shown = controller.fotoFile!;
+    controller.photoUnreadable('an older selfie', 'blocked');
+    expect(controller.fotoFile).toBe(shown);
+    controller.photoUnreadable(shown, 'Refused to load the image because it violates the page policy');
+    expect(controller.fotoFile).toBeUndefined();
+    expect(controller.presensi.fotoFile).toBeUndefined();
+    expect(noticeTexts()).toEqual(['Terjadi kesalahan, ERR_IMAGE_LOAD\nSwafoto tidak dapat ditampilkan.', 'Tutup']);
+  });
+
+  it.each<[string, ImageCompressor]>([
+    ['fails', { compressToTemporary: () => Promise.reject(new Error('Failed to create canvas context')), releaseTemporary: () => undefined }],
+    ['gives no file', { compressToTemporary: async () => undefined, releaseTemporary: () => undefined }],
+  ])('when its compression %s: the notice, nothing sent, and back to the shutter', async (_case, compressor) => {
+    await server.control('/dev/reset', {});
+    await signedInAs('P001');
+    const controller = flow({ compressor, position: northOf(GEDUNG_UTAMA, 10) });
+    controller.currentPosition = northOf(GEDUNG_UTAMA, 10);
+    controller.address = 'Jalan Medan Merdeka Utara, Gambir';
+    controller.selectSistemKerja('SKJ01');
+    controller.setFotoFile(SELFIE);
+    controller.nextStep();
+    controller.nextStep();
+    await controller.submitPresensi();
+    expect(submissions()).toEqual([]);
+    expect(noticeTexts()[0]).toMatch(/^Terjadi kesalahan, Error\n(Failed to create canvas context|Swafoto tidak dapat dikompres)\.$/);
+    expect(controller.fotoFile).toBeUndefined();
+    expect(controller.currentStep).toBe(1);
+    expect(controller.isSubmitting).toBe(false);
+  });
+});
+
 describe('"Simpan"', () => {
   const real = { latitude: -6.175392, longitude: 106.827153, mocked: false };
 
@@ -590,7 +734,7 @@ describe('the corrected clock', () => {
       const controller = new PresensiController(
         { type: PresensiType.MASUK, lembur: false },
         new Presensi(),
-        () => ({ ntpOffset: 26 * 3600_000, serverTime: trueTime }),
+        () => ({ ntpOffset: 26 * 3600_000, serverTime: trueTime, getTodayPresensi: async () => undefined }),
         devices({ realDevice: false }),
       );
       Get.put(controller);

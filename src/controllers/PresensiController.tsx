@@ -13,7 +13,7 @@ import type { RouteArgs } from '@/core/routes';
 import { AppConfig } from '@/models/AppConfig';
 import type { ResponseNoData } from '@/models/envelopes';
 import { Jurnal } from '@/models/Jurnal';
-import type { PhotoUpload, Presensi } from '@/models/Presensi';
+import { defaultPhotoUpload, type PhotoUpload, type Presensi } from '@/models/Presensi';
 import { PresensiType } from '@/models/PresensiType';
 import type { SatkerKoordinat } from '@/models/SatkerKoordinat';
 import { SatkerSetting } from '@/models/SatkerSetting';
@@ -23,12 +23,14 @@ import { MockLocationDialog, OutOfBoundsDialog, SistemKerjaDialog } from '@/page
 import { deviceCheck as platformDeviceCheck, type DeviceCheck } from '@/platform/device-check';
 import { geocoder as platformGeocoder, type Geocoder } from '@/platform/geocoder';
 import { imageEditor as platformImageEditor, type ImageEditor } from '@/platform/image-editor';
-import { locationService, type LocationService, type PositionFix } from '@/platform/location';
+import { isPositionFailure, locationService, type LocationService, type PositionFix } from '@/platform/location';
 import { locationPermission as platformLocationPermission, type LocationPermission } from '@/platform/location-permission';
 import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
 import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
 
+import { showCameraException, showCaptureFailure } from './cameraException';
 import { DashboardController } from './DashboardController';
+import { locationProblemOf, type LocationProblem } from './locationProblem';
 import {
   centreOf,
   centresOf,
@@ -46,6 +48,8 @@ export interface DashboardClock {
   /** The corrected current date-time. */
   readonly serverTime: Date;
   readonly todayPresensi?: Presensi;
+  /** Reloads today's attendance. */
+  getTodayPresensi(): Promise<void>;
 }
 
 /** The device services the flow uses; tests pass their own. */
@@ -59,8 +63,11 @@ export interface PresensiDevices {
   os: string;
   /** How the selfie is compressed and attached; the platform's own when not given. */
   upload?: PhotoUpload;
-  /** Opens the app's settings page, where precise location is turned on; the platform's own when not given. */
-  locationPermission?: Pick<LocationPermission, 'openAppSettings'>;
+  /**
+   * Opens the app's settings page, where location (precise location) is
+   * allowed, or tells how to allow it where there is none; the platform's own when not given.
+   */
+  locationPermission?: Pick<LocationPermission, 'openAppSettings' | 'settingsGuidance'>;
 }
 
 const defaultDevices: PresensiDevices = {
@@ -87,6 +94,8 @@ const CIRCLE_STROKE = '#EB5757FF';
 const BOUNDS_PADDING = 125;
 const MAP_SETTLE_MS = 500;
 const NO_ID = '-';
+/** The index of the selfie step. */
+const CAMERA_STEP = 1;
 export const OWN_POSITION_ID = 'Your Location';
 /** Shared-element tag of the selfie's thumbnail and its full-screen view. */
 export const PHOTO_TAG = 'photoViewPresensi';
@@ -107,6 +116,8 @@ export class PresensiController extends Controller {
   isCameraReady = false;
   address: string | undefined = undefined;
   currentPosition: PositionFix | undefined = undefined;
+  /** Why the last position request gave none, told in place of the address. */
+  locationProblem: LocationProblem | undefined = undefined;
   sistemKerjaList: SistemKerja[] | undefined = undefined;
   sistemKerjaListState: ListState = 'loading';
   selectedIdSistemKerja: string | undefined = undefined;
@@ -139,6 +150,8 @@ export class PresensiController extends Controller {
   private sistemKerjaLoad: Promise<void> | undefined;
   private closed = false;
   private saved = false;
+  /** A submission came back without success: today's record may have changed elsewhere. */
+  private refused = false;
   /** Counts the check-out's geofence decisions, so that a late "Dinas Keluar" look-up of an older one is dropped. */
   private checkOutDecisions = 0;
 
@@ -160,6 +173,7 @@ export class PresensiController extends Controller {
       isCameraReady: observable,
       address: observable,
       currentPosition: observableRef,
+      locationProblem: observableRef,
       sistemKerjaList: observableRef,
       sistemKerjaListState: observable,
       selectedIdSistemKerja: observable,
@@ -208,6 +222,8 @@ export class PresensiController extends Controller {
     for (const dialog of this.openDialogs.values()) overlayStore.closeDialog(dialog);
     this.openDialogs.clear();
     if (this.fotoFile) this.devices.imageEditor.releasePicture(this.fotoFile);
+    // The card behind the screen still shows what it loaded before the refusal.
+    if (this.refused && !this.saved) void this.dashboard().getTodayPresensi();
   }
 
   private tick(): void {
@@ -281,9 +297,15 @@ export class PresensiController extends Controller {
 
   /** Fetches the position and its address, then applies the geofence rules of the check-in or check-out. */
   async getCurrentLocation(): Promise<PositionFix | undefined> {
-    runInAction(() => (this.address = undefined));
+    runInAction(() => {
+      this.address = undefined;
+      this.locationProblem = undefined;
+    });
     const position = await this.devices.location.currentPosition();
-    if (!position) return undefined;
+    if (isPositionFailure(position)) {
+      runInAction(() => (this.locationProblem = locationProblemOf(position.failure, this.permission.settingsGuidance)));
+      return undefined;
+    }
     if (this.isImprecise(position)) {
       this.showPreciseLocationDialog(position.approximate === true);
       return undefined;
@@ -310,6 +332,15 @@ export class PresensiController extends Controller {
       runInAction(() => (this.selectedIdSistemKerja = undefined));
     }
     return position;
+  }
+
+  /** "Aktifkan" of the location notice: the app's settings page, where the permission is given. */
+  openLocationSettings(): void {
+    this.permission.openAppSettings().catch((error: unknown) => log('The settings page could not be opened:', error));
+  }
+
+  private get permission(): Pick<LocationPermission, 'openAppSettings' | 'settingsGuidance'> {
+    return this.devices.locationPermission ?? platformLocationPermission;
   }
 
   /** At a check-out outside the area the day counts as "Dinas Keluar": finds that arrangement's id. */
@@ -384,7 +415,6 @@ export class PresensiController extends Controller {
 
   /** Asks for precise location; "Aktifkan" opens the app's settings, and a refresh then tries again. */
   showPreciseLocationDialog(approximateOnly: boolean): void {
-    const settings = this.devices.locationPermission ?? platformLocationPermission;
     this.openModal('preciseLocation', (close) => (
       <IconDialog
         icon="location-on"
@@ -397,7 +427,7 @@ export class PresensiController extends Controller {
         buttonText="Aktifkan"
         onButton={() => {
           close();
-          void settings.openAppSettings();
+          this.openLocationSettings();
         }}
       />
     ));
@@ -498,7 +528,7 @@ export class PresensiController extends Controller {
 
   /**
    * The shutter: takes the picture, mirrors it and puts it into the record. A
-   * failure is logged and leaves the record as it was; the overlay goes in any case.
+   * failure is told, leaves the record as it was, and the overlay goes in any case.
    */
   async capturePhoto(takePicture: () => Promise<string>): Promise<void> {
     if (this.isLoading) return;
@@ -510,9 +540,52 @@ export class PresensiController extends Controller {
       else this.setFotoFile(mirrored);
     } catch (error) {
       log('The selfie could not be taken:', error);
+      if (!this.closed) showCaptureFailure(error);
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * The photo upload of the submission, whose compression failure is told and
+   * sends the user back to the shutter: that selfie cannot be sent.
+   */
+  private watchedUpload(): PhotoUpload {
+    const upload = this.devices.upload ?? defaultPhotoUpload;
+    return {
+      files: upload.files,
+      compressor: {
+        compressToTemporary: async (...args) => {
+          try {
+            const compressed = await upload.compressor.compressToTemporary(...args);
+            if (!compressed) throw new Error('Swafoto tidak dapat dikompres');
+            return compressed;
+          } catch (error) {
+            this.retakeAfter(error);
+            throw error;
+          }
+        },
+        releaseTemporary: (uri) => upload.compressor.releaseTemporary(uri),
+      },
+    };
+  }
+
+  private retakeAfter(error: unknown): void {
+    if (this.closed) return;
+    showCaptureFailure(error);
+    runInAction(() => {
+      this.setFotoFile(undefined);
+      this.slideDirection = -1.0;
+      this.currentStep = CAMERA_STEP;
+    });
+  }
+
+  /** The kept selfie cannot be drawn: it is dropped and told, so that the shutter takes another. */
+  photoUnreadable(uri: string, error: string): void {
+    if (this.fotoFile !== uri) return;
+    log('The selfie could not be shown:', error);
+    this.setFotoFile(undefined);
+    showCameraException('ERR_IMAGE_LOAD', 'Swafoto tidak dapat ditampilkan');
   }
 
   /** Puts the selfie into the record, or clears it for a retake; a replaced selfie is let go. */
@@ -578,12 +651,12 @@ export class PresensiController extends Controller {
         record.latIn = latitude;
         record.longIn = longitude;
         record.lokasiMasuk = this.address;
-        response = await record.submitPresensiMasuk(this.devices.upload);
+        response = await record.submitPresensiMasuk(this.watchedUpload());
       } else {
         record.latOut = latitude;
         record.longOut = longitude;
         record.lokasiKeluar = this.address;
-        response = await record.submitPresensiKeluar(this.devices.upload);
+        response = await record.submitPresensiKeluar(this.watchedUpload());
       }
       if (response?.code === 200) {
         this.saved = true;
@@ -593,6 +666,8 @@ export class PresensiController extends Controller {
           this.isMasuk ? 'Presensi Masuk Berhasil' : 'Presensi Pulang Berhasil',
           'success',
         );
+      } else {
+        this.refused = true;
       }
     } finally {
       runInAction(() => (this.isSubmitting = false));

@@ -81,7 +81,7 @@ export interface PhotoUpload {
   files: FormFiles;
 }
 
-const defaultPhotoUpload: PhotoUpload = { compressor: defaultImageCompressor, files: defaultFormFiles };
+export const defaultPhotoUpload: PhotoUpload = { compressor: defaultImageCompressor, files: defaultFormFiles };
 
 /**
  * One employee's attendance on one day; also the form state of a check-in or

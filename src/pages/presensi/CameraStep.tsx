@@ -8,20 +8,16 @@ import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { useAppActive } from '@/components/useAppActive';
+import { showCameraException } from '@/controllers/cameraException';
 import type { PresensiController } from '@/controllers/PresensiController';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';
 import { cardBoxShadow } from '@/utils/cardShadows';
 import { AppColors } from '@/utils/colors';
-import { AppHelpers, onWidgetDidBuild } from '@/utils/helpers';
+import { onWidgetDidBuild } from '@/utils/helpers';
 
 interface CameraStepProps {
   controller: PresensiController;
-}
-
-/** The camera error notice: code, a line break, the description. */
-export function showCameraException(code: string, description: string): void {
-  AppHelpers.showSnackBar(`Terjadi kesalahan, ${code}\n${description}.`);
 }
 
 /**
@@ -61,7 +57,13 @@ export const CameraStep = observer(function CameraStep({ controller }: CameraSte
         ) : null}
         {fotoFile ? (
           <View style={styles.picture}>
-            <Image source={{ uri: fotoFile }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="Swafoto" />
+            <Image
+              source={{ uri: fotoFile }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              accessibilityLabel="Swafoto"
+              onError={(event) => controller.photoUnreadable(fotoFile, event.error)}
+            />
           </View>
         ) : null}
         {!fotoFile && !previewShown ? (

@@ -11,6 +11,7 @@ import { cardBoxShadow } from '@/utils/cardShadows';
 import { AppColors } from '@/utils/colors';
 import { AppInter } from '@/utils/fontStyles';
 
+import { LocationProblemNotice } from './LocationProblemNotice';
 import { SmallProgress } from './PresensiDialogs';
 
 /** Room at the top of the map for the stepper's header bar. */
@@ -22,7 +23,7 @@ interface LocationStepProps {
 
 /** The map of the work unit's circles and the own position, the address, and the way on to the selfie. */
 export const LocationStep = observer(function LocationStep({ controller }: LocationStepProps) {
-  const { address, currentPosition } = controller;
+  const { address, currentPosition, locationProblem } = controller;
   // The flow's screen keeps a safe-area strip under the step.
   const insets = useSafeAreaInsets();
   const panelLayout = useBottomObstruction(true, insets.bottom);
@@ -47,7 +48,9 @@ export const LocationStep = observer(function LocationStep({ controller }: Locat
         </Pressable>
       </View>
       <View onLayout={panelLayout} style={styles.panel}>
-        {address === undefined ? (
+        {locationProblem ? (
+          <LocationProblemNotice problem={locationProblem} onOpenSettings={() => controller.openLocationSettings()} />
+        ) : address === undefined ? (
           <View style={styles.progressRow}>
             <SmallProgress />
           </View>

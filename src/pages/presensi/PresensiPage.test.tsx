@@ -52,7 +52,7 @@ let released: string[];
 
 function devices(): PresensiDevices {
   return {
-    location: { currentPosition: async () => undefined },
+    location: { currentPosition: async () => ({ failure: 'unavailable' }) },
     deviceCheck: { isRealDevice: async () => true },
     geocoder: { placemarksAt: async () => [] },
     imageEditor: { mirrorPicture: async (uri) => `${uri}?mirrored`, releasePicture: (uri) => released.push(uri) },
@@ -68,7 +68,7 @@ function controllerFor(type: PresensiType): PresensiController {
   return new PresensiController(
     { type, lembur: false, idPresensi: type === PresensiType.PULANG ? 'PR1' : undefined },
     new Presensi(),
-    () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00') }),
+    () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
     devices(),
   );
 }
@@ -161,10 +161,34 @@ describe('PresensiPage', () => {
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-    await act(async () => compression.resolve(undefined));
+    // The photo is compressed; the sending then fails.
+    await act(async () => compression.resolve('file:///cache/temp.jpg'));
     expect(controller.isSubmitting).toBe(false);
     expect(screen.getByRole('button', { name: 'Simpan' })).toBeEnabled();
     expect(screen.getByText('Presensi Masuk')).toBeTruthy();
+  });
+});
+
+describe('the map step without a position', () => {
+  it.each<[string, string | undefined, string, boolean]>([
+    ['a phone offers "Aktifkan", which opens the app settings', undefined, 'Akses Lokasi Ditolak', true],
+    ['a browser tells how to allow the site instead', 'Izinkan lokasi untuk situs ini di Setelan situs.', 'Akses Lokasi Diblokir', false],
+  ])('refused: the spinner gives way to what happened; %s', async (_case, settingsGuidance, title, offersSettings) => {
+    const opened: string[] = [];
+    const controller = new PresensiController(
+      { type: PresensiType.MASUK, lembur: false },
+      new Presensi(),
+      () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
+      { ...devices(), location: { currentPosition: async () => ({ failure: 'denied' }) }, locationPermission: { settingsGuidance, openAppSettings: async () => void opened.push('settings') } },
+    );
+    openScreen(controller, PresensiType.MASUK);
+    await act(() => controller.getCurrentLocation());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('small-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Selanjutnya' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Aktifkan' }) !== null).toBe(offersSettings);
+    if (offersSettings) fireEvent.press(screen.getByRole('button', { name: 'Aktifkan' }));
+    expect(opened).toEqual(offersSettings ? ['settings'] : []);
   });
 });
 

@@ -9,4 +9,9 @@ export interface LocationPermission {
   openAppSettings(): Promise<void>;
   /** The platform asks with a prompt of its own (the browser), so the app shows no dialog first. */
   readonly asksItself: boolean;
+  /**
+   * How the user allows the location where the app cannot open a settings page
+   * (the browser's site settings); none where `openAppSettings` leads there.
+   */
+  readonly settingsGuidance?: string;
 }

@@ -13,13 +13,19 @@ const mockDevice = {
   permission: undefined as unknown as LocationPermissionResponse,
   fix: undefined as LocationObject | Error | undefined,
   requests: [] as unknown[],
+  /** The fix never comes, as when the device cannot settle on one. */
+  never: false,
 };
+
+/** An error of the platform, with its code (a text on phones, a number in browsers). */
+const coded = (message: string, code: string | number) => Object.assign(new Error(message), { code });
 
 jest.mock('expo-location', () => ({
   Accuracy: { Highest: 6 },
   requestForegroundPermissionsAsync: async () => mockDevice.permission,
   getCurrentPositionAsync: async (options: unknown) => {
     mockDevice.requests.push(options);
+    if (mockDevice.never) return new Promise(() => undefined);
     if (mockDevice.fix instanceof Error) throw mockDevice.fix;
     return mockDevice.fix;
   },
@@ -62,17 +68,36 @@ describe('the phone location service', () => {
     expect(mockDevice.requests).toEqual([{ accuracy: 6 }]);
   });
 
-  it('yields nothing, without asking for a fix, when the permission is refused', async () => {
+  it('tells a refused permission, without asking for a fix', async () => {
     mockDevice.permission = { ...GRANTED_FINE, status: 'denied' as LocationPermissionResponse['status'], granted: false, android: { accuracy: 'none' } };
-    expect(await locationService.currentPosition()).toBeUndefined();
+    expect(await locationService.currentPosition()).toEqual({ failure: 'denied' });
     expect(mockDevice.requests).toEqual([]);
   });
 
-  it('yields nothing when the fix fails (location services off)', async () => {
-    mockDevice.fix = Object.assign(new Error('Current location is unavailable. Make sure that location services are enabled'), {
-      code: 'E_LOCATION_UNAVAILABLE',
-    });
-    expect(await locationService.currentPosition()).toBeUndefined();
+  test.each<[string, Error, string]>([
+    ['location services off', coded('Current location is unavailable. Make sure that location services are enabled', 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE'), 'unavailable'],
+    ['an authorisation withdrawn meanwhile', coded('Not authorized to use location services', 'ERR_LOCATION_UNAUTHORIZED'), 'denied'],
+    ["the browser's refusal for the site", coded('User denied Geolocation', 1), 'denied'],
+    ["the browser's position unavailable", coded('Position unavailable', 2), 'unavailable'],
+    ["the browser's own time-out", coded('Timeout expired', 3), 'timeout'],
+  ])('tells why a fix failed: %s', async (_case, error, failure) => {
+    mockDevice.fix = error;
+    expect(await locationService.currentPosition()).toEqual({ failure });
+  });
+
+  it('gives up on a fix that does not come in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const waiting = expoLocationService({ reportsAccuracy: true, timeoutMs: 20_000 });
+      mockDevice.fix = undefined;
+      mockDevice.never = true;
+      const answer = waiting.currentPosition();
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await answer).toEqual({ failure: 'timeout' });
+    } finally {
+      mockDevice.never = false;
+      jest.useRealTimers();
+    }
   });
 });
 

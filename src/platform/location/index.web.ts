@@ -2,7 +2,7 @@ import type { LocationOptions } from 'expo-location';
 
 import { expoLocationService } from './expoLocation';
 
-export type { LocationService, PositionFix } from './types';
+export { isPositionFailure, type LocationService, type PositionFailure, type PositionFix } from './types';
 
 /**
  * Browsers hand out the last cached position unless told otherwise, so every

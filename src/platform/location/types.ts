@@ -13,7 +13,19 @@ export interface PositionFix {
   accuracy?: number;
 }
 
+/**
+ * Why the location service gave no position: the app may not read it, the
+ * device could not determine it, or it took too long.
+ */
+export interface PositionFailure {
+  failure: 'denied' | 'unavailable' | 'timeout';
+}
+
 export interface LocationService {
-  /** The current position at the best accuracy, or nothing when the service yields none. */
-  currentPosition(): Promise<PositionFix | undefined>;
+  /** The current position at the best accuracy, or why there is none. */
+  currentPosition(): Promise<PositionFix | PositionFailure>;
+}
+
+export function isPositionFailure(result: PositionFix | PositionFailure): result is PositionFailure {
+  return 'failure' in result;
 }
