@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppHelpers } from '@/utils/helpers';
 
@@ -50,6 +51,38 @@ describe('AppHelpers.showSnackBar', () => {
     act(() => AppHelpers.showSnackBar('Terjadi Kesalahan'));
     expect(screen.getByText('Network Error')).toBeTruthy();
     expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
+  });
+});
+
+describe('the bottom notices and the bottom controls', () => {
+  /** The room the bottom notices keep below them. */
+  function roomBelowNotice(): number | undefined {
+    for (let node = screen.getByText('Terjadi Kesalahan').parent; node; node = node.parent) {
+      const padding = StyleSheet.flatten(node.props.style)?.paddingBottom;
+      if (typeof padding === 'number') return padding;
+    }
+    return undefined;
+  }
+
+  it('float above the controls of the screen on top, and above the earlier screen\'s again once it is back on top', () => {
+    const tabShell = {};
+    const journalForm = {};
+    act(() => overlayStore.setBottomObstruction(tabShell, 64));
+    act(() => AppHelpers.showSnackBar('Terjadi Kesalahan'));
+    expect(roomBelowNotice()).toBe(74);
+    act(() => {
+      overlayStore.releaseBottomObstruction(tabShell);
+      overlayStore.setBottomObstruction(journalForm, 76);
+    });
+    expect(roomBelowNotice()).toBe(86);
+    // The form closes: its release may come before or after the shell's return.
+    act(() => {
+      overlayStore.setBottomObstruction(tabShell, 64);
+      overlayStore.releaseBottomObstruction(journalForm);
+    });
+    expect(roomBelowNotice()).toBe(74);
+    act(() => overlayStore.releaseBottomObstruction(tabShell));
+    expect(roomBelowNotice()).toBe(10);
   });
 });
 
