@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from '@/../assets/images/mdi_calendar.svg';
 import FileChart from '@/../assets/images/mdi_file-chart.svg';
 import HomeIcon from '@/../assets/images/home.svg';
-import LogoMark from '@/../assets/images/logomark-sarvela.svg';
 import UserIcon from '@/../assets/images/user.svg';
 import UsersIcon from '@/../assets/images/users.svg';
 import { AppBadge } from '@/components/AppBadge';
@@ -20,6 +19,7 @@ import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppTextFormField } from '@/components/AppTextFormField';
 import { AppForm } from '@/components/form/AppForm';
+import { AppLogoMark } from '@/components/AppLogoMark';
 import { AppStepper, type AppStep } from '@/components/stepper/AppStepper';
 import { GalleryController } from '@/controllers/GalleryController';
 import { useController } from '@/core/useController';
@@ -193,7 +193,7 @@ export const GalleryPage = observer(function GalleryPage() {
 
       <Section title="Gambar">
         <View style={[styles.row, styles.brandBand]}>
-          <LogoMark height={50} width={50} />
+          <AppLogoMark height={50} width={50} />
           <FileChart width={24} height={24} />
         </View>
         <View style={styles.row}>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import LogoMark from '@/../assets/images/logomark-sarvela.svg';
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import { AppLogoMark } from '@/components/AppLogoMark';
 import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { LoginController } from '@/controllers/LoginController';
 import { useController } from '@/core/useController';
@@ -19,7 +19,7 @@ export const LoginPage = observer(function LoginPage() {
       <StatusBarStrip />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.header, { height: height / 4 }]}>
-          <LogoMark width={width - 32} height={96} preserveAspectRatio="xMidYMid meet" />
+          <AppLogoMark width={width - 32} height={96} />
         </View>
         <View>
           <View style={styles.band} />

@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import LogoMark from '@/../assets/images/logomark-sarvela.svg';
 import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
+import { AppLogoMark } from '@/components/AppLogoMark';
 import { AppColors } from '@/utils/colors';
 
 /** Shown while the app opens its session box. */
@@ -12,7 +12,7 @@ export function SplashScreen() {
     <View style={styles.screen} testID="splash-screen">
       <StatusBar style="light" />
       <View style={styles.flexible} />
-      <LogoMark width={width} height={128} />
+      <AppLogoMark width={width} height={128} />
       <View style={styles.flexible}>
         <View style={styles.above} />
         <AppLoadingIndicator />

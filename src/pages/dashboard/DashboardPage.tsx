@@ -4,9 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LogoMark from '@/../assets/images/logomark-sarvela.svg';
 import { AppCard } from '@/components/AppCard';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
+import { AppLogoMark } from '@/components/AppLogoMark';
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { useAppActive } from '@/components/useAppActive';
 import { AkunController } from '@/controllers/AkunController';
@@ -90,7 +90,7 @@ export function DashboardPage() {
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
-          <LogoMark height={50} width={160} preserveAspectRatio="xMinYMid meet" accessibilityLabel="Presensi Sarvela" />
+          <AppLogoMark height={50} width={160} align="start" accessibilityLabel="Presensi Sarvela" />
         </View>
       </View>
       <View style={styles.body}>
