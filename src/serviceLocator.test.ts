@@ -24,8 +24,8 @@ describe('setupLocator', () => {
     setupLocator(Get.put(new AkunController(session.openBox, async () => ({ appName: '', packageName: '', version: '', buildNumber: '' }))));
     const first = locator.get(Repository);
     expect(locator.get(Repository)).toBe(first);
-    expect(first.siteClient.defaults.baseURL).toBe('https://presensi.sarvela.go.id/');
-    expect(first.apiClient.defaults.baseURL).toBe('https://presensi.sarvela.go.id/backend/api/');
+    expect(first.siteClient.baseUrl).toBe('https://presensi.sarvela.go.id/');
+    expect(first.apiClient.baseUrl).toBe('https://presensi.sarvela.go.id/backend/api/');
     expect(locator.isBuilt(MessagingService)).toBe(false);
     session.remove();
   });

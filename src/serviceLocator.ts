@@ -1,5 +1,3 @@
-import { create } from 'axios';
-
 import { firebase } from '@/platform/firebase';
 import type { CurrentUserSource } from '@/services/currentUser';
 import { Repository } from '@/services/repository';
@@ -43,7 +41,7 @@ export const locator = new ServiceLocator();
 /** Registers the app's lazy services; the API client reads the signed-in user from `currentUser`. Nothing is built here. */
 export function setupLocator(currentUser: CurrentUserSource): void {
   // Built at its first request, after start-up has loaded the configuration.
-  locator.registerLazySingleton(Repository, () => new Repository(create(), create(), currentUser));
+  locator.registerLazySingleton(Repository, () => new Repository(currentUser));
   locator.registerLazySingleton(MessagingService, () => new MessagingService(firebase.messaging()));
 }
 

@@ -1,18 +1,11 @@
-import { isAxiosError, isCancel, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { log } from '@/core/log';
 import { ResponseNoData } from '@/models/envelopes';
 import { AppHelpers } from '@/utils/helpers';
 
+import type { HttpError, HttpObserver, HttpRequest, HttpResponse } from './httpClient';
+
 /** The notice shown when a failure carries no readable server message. */
 export const GENERIC_ERROR_MESSAGE = 'Terjadi kesalahan, silakan coba kembali dalam beberapa saat.';
-
-const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
-
-function addressOf(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  return ABSOLUTE_URL.test(url) ? url : `${config.baseURL ?? ''}${url}`;
-}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
@@ -37,7 +30,7 @@ function bodyText(body: unknown): string {
 }
 
 /** The error notice for a failed request: the server's message when its reply is a JSON object. */
-function noticeFor(error: AxiosError): string {
+function noticeFor(error: HttpError): string {
   const body = error.response?.data;
   if (!error.response || !isPlainObject(body)) return GENERIC_ERROR_MESSAGE;
   try {
@@ -51,43 +44,31 @@ function noticeFor(error: AxiosError): string {
  * Traces every exchange of one HTTP client to the debug log and shows the error
  * notice for a failed one. The "Authorization" header is never written.
  */
-export class LoggingInterceptors {
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const method = (config.method ?? 'get').toUpperCase();
-    log(`--> ${method} ${addressOf(config)}`);
+export class LoggingInterceptors implements HttpObserver {
+  readonly onRequest = (request: HttpRequest, headers: Record<string, string>): void => {
+    log(`--> ${request.method} ${request.url}`);
     log('Headers:');
-    for (const [name, value] of Object.entries(config.headers.toJSON())) {
-      if (name.toLowerCase() !== 'authorization') log(`${name}: ${String(value)}`);
+    for (const [name, value] of Object.entries(headers)) {
+      if (name.toLowerCase() !== 'authorization') log(`${name}: ${value}`);
     }
     log('queryParameters:');
-    for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
-      log(`${name}: ${String(value ?? null)}`);
-    }
-    if (config.data !== undefined) log(`Body: ${bodyText(config.data)}`);
-    log(`--> END ${method}`);
-    return config;
+    for (const [name, value] of Object.entries(request.params ?? {})) log(`${name}: ${String(value ?? null)}`);
+    if (request.body !== undefined) log(`Body: ${bodyText(request.body)}`);
+    log(`--> END ${request.method}`);
   };
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  readonly onResponse = (response: HttpResponse): void => {
     log(`<-- ${response.status}`);
     log('Headers:');
-    for (const [name, value] of Object.entries(response.headers ?? {})) {
-      if (value === undefined || value === null) continue;
-      const values = Array.isArray(value) ? value : [value];
-      log(`${name}: [${values.join(', ')}]`);
-    }
+    for (const [name, value] of Object.entries(response.headers)) log(`${name}: [${value}]`);
     log(`Response: ${bodyText(response.data)}`);
     log('<-- END HTTP');
-    return response;
   };
 
-  readonly onError = (error: unknown): Promise<never> => {
-    if (isAxiosError(error)) {
-      log(`<-- ${error.message}`);
-      log(error.response ? bodyText(error.response.data) : 'Unknown Error');
-      log('<-- End error');
-      if (!isCancel(error)) AppHelpers.showSnackBar(noticeFor(error));
-    }
-    return Promise.reject(error);
+  readonly onError = (error: HttpError): void => {
+    log(`<-- ${error.message}`);
+    log(error.response ? bodyText(error.response.data) : 'Unknown Error');
+    log('<-- End error');
+    if (!error.cancelled) AppHelpers.showSnackBar(noticeFor(error));
   };
 }

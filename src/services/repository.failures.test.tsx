@@ -141,7 +141,7 @@ describe('a failed request', () => {
     const { repository } = await serve(json(200, { code: 200, message: 'OK', data: null }));
     const cancel = new AbortController();
     cancel.abort();
-    const request = repository.apiClient.get(`${server?.origin}/backend/api/presensi-today`, { signal: cancel.signal });
+    const request = repository.apiClient.request({ method: 'GET', url: `${server?.origin}/backend/api/presensi-today`, signal: cancel.signal });
     await expect(request).rejects.toThrow();
     expect(overlayStore.snackbars).toHaveLength(0);
   });

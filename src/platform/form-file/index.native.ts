@@ -1,10 +1,15 @@
+import { File } from 'expo-file-system';
+
 import type { FormFiles } from './types';
 
 export type { FormFiles } from './types';
 
-/** Phones: the network layer reads the file itself from a `{uri, name, type}` part. */
+/**
+ * Phones: the platform's fetch writes a part that gives its bytes, with its
+ * name and type; the file is read when the form is sent.
+ */
 export const formFiles: FormFiles = {
   async appendFile(form, field, uri, fileName, type) {
-    form.append(field, { uri, name: fileName, type } as unknown as Blob);
+    form.append(field, { name: fileName, type, bytes: () => new File(uri).bytes() } as unknown as Blob);
   },
 };

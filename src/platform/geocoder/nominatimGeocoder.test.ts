@@ -4,6 +4,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { restoreNodeFetch } from '@/../test/nodeFetch';
+
 import { nominatimGeocoder } from './nominatimGeocoder';
 
 interface Reply {
@@ -17,6 +19,7 @@ let reply: Reply;
 let requested: URL[];
 
 beforeAll(async () => {
+  restoreNodeFetch();
   server = http.createServer((request, response) => {
     requested.push(new URL(request.url ?? '/', baseUrl));
     response.writeHead(reply.status, { 'Content-Type': 'application/json' });

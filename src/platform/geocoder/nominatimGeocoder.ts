@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import type { Geocoder, Placemark } from './types';
 
 const TIMEOUT_MS = 15000;
@@ -28,6 +26,15 @@ function first(...values: unknown[]): string {
   return values.map(text).find((value) => value !== '') ?? '';
 }
 
+/** The JSON value of a reply's text; a text that is not JSON holds no address. */
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Maps a Nominatim-style "address" onto the placemark fields. */
 export function placemarkOfAddress(address: NominatimAddress): Placemark {
   return {
@@ -50,16 +57,21 @@ export function nominatimGeocoder(baseUrl: () => string | undefined): Geocoder {
     async placemarksAt(latitude, longitude) {
       const base = baseUrl();
       if (!base) throw new Error('No reverse geocoder is configured (WEB_GEOCODER_URL).');
-      const response = await axios.get<unknown>(base, {
-        params: { lat: latitude, lon: longitude, format: 'json' },
-        headers: { Accept: 'application/json' },
-        timeout: TIMEOUT_MS,
-        validateStatus: () => true,
-      });
-      if (response.status < 200 || response.status >= 300) {
-        throw new Error(`The reverse geocoder answered with status ${response.status}.`);
+      const query = `lat=${encodeURIComponent(latitude)}&lon=${encodeURIComponent(longitude)}&format=json`;
+      const url = `${base}${base.includes('?') ? '&' : '?'}${query}`;
+      const timeout = new AbortController();
+      const timer = setTimeout(() => timeout.abort(), TIMEOUT_MS);
+      let body: unknown;
+      try {
+        const reply = await fetch(url, { headers: { Accept: 'application/json' }, signal: timeout.signal });
+        if (reply.status < 200 || reply.status >= 300) {
+          throw new Error(`The reverse geocoder answered with status ${reply.status}.`);
+        }
+        body = parsedJson(await reply.text());
+      } finally {
+        clearTimeout(timer);
       }
-      const address = (response.data as { address?: unknown } | null)?.address;
+      const address = (body as { address?: unknown } | null)?.address;
       if (!address || typeof address !== 'object') return [];
       return [placemarkOfAddress(address as NominatimAddress)];
     },
