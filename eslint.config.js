@@ -33,6 +33,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers import downwards only (docs/ARCHITECTURE.md); a circle of imports is refused, type-only imports aside.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // A controller describes the dialogs it needs; the page draws them.
+    files: ['src/controllers/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: wholePackageImports,
+          patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' }],
+        },
+      ],
+    },
+  },
+  {
     // Records and services sit below the controllers: an import upwards closes a circle through the records.
     files: ['src/models/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

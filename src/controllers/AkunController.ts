@@ -14,8 +14,6 @@ import { LockHeldError } from '@/platform/files/LockHeldError';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { openUserBox, type UserBox } from '@/services/box';
 
-import { DashboardController } from './DashboardController';
-import { HomeController } from './HomeController';
 import { PengingatController } from './PengingatController';
 
 /** The one holder of the signed-in employee, kept in the session box between runs. */
@@ -96,13 +94,13 @@ export class AkunController extends Controller {
   }
 
   /**
-   * Signs out: forgets the stored user and its token, then resets the tab shell
-   * and drops the dashboard (stopping its clock) and the reminders with their
-   * setting, so the next user starts afresh. When the device keeps either, the user stays signed in and is told
-   * so; the returned promise never fails.
+   * Signs out: forgets the stored user and its token, then drops the
+   * controllers of the signed-in session (the tab shell and the dashboard,
+   * whose clock stops) and clears the reminders with their setting, so the next
+   * user starts afresh. When the device keeps either, the user stays signed in
+   * and is told so; the returned promise never fails.
    */
   async logout(): Promise<void> {
-    const home = Get.put(new HomeController());
     try {
       await (await this.box()).delete();
     } catch (error) {
@@ -114,12 +112,8 @@ export class AkunController extends Controller {
       );
       return;
     }
-    runInAction(() => {
-      this.currentUser = undefined;
-      home.tabIndex = 0;
-    });
-    Get.delete(HomeController);
-    Get.delete(DashboardController);
+    runInAction(() => (this.currentUser = undefined));
+    Get.endSession();
     await Get.maybeFind(PengingatController)?.clear();
   }
 
@@ -197,8 +191,7 @@ export class AkunController extends Controller {
       this.sessionElsewhere = true;
       this.currentUser = undefined;
     });
-    Get.delete(HomeController);
-    Get.delete(DashboardController);
+    Get.endSession();
     // The page that holds the session now plans the reminders; this one's would go stale.
     void Get.maybeFind(PengingatController)?.suspend();
     offAllToHome();

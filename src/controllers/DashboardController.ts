@@ -41,6 +41,7 @@ const dayOf = (date: Date) => date.toDateString();
  * start of the shell (or the first dashboard after a sign-in) to sign-out.
  */
 export class DashboardController extends Controller {
+  override readonly endsWithSession = true;
   todayPresensi: Presensi | undefined = undefined;
   hariLibur: HariLibur | undefined = undefined;
   rekapPresensi: Presensi[] | undefined = undefined;

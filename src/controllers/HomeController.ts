@@ -24,6 +24,7 @@ export function tabsFor(user: User | undefined): HomeTab[] {
 
 /** The tab shell: which tabs the signed-in user has and which one is selected. */
 export class HomeController extends Controller {
+  override readonly endsWithSession = true;
   pages: HomeTab[] = [];
   tabIndex = 0;
   user: User | undefined = undefined;
@@ -54,6 +55,8 @@ export class HomeController extends Controller {
     this.stopFollowingPath?.();
     this.stopFollowingReminders?.();
     setHomeTabInPath(undefined);
+    // Ends with the session: the next user starts at the first tab.
+    runInAction(() => (this.tabIndex = 0));
   }
 
   selectTab(index: number): void {

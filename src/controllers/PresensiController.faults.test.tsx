@@ -9,6 +9,7 @@ import { User } from '@/models/User';
 import { nodeFormFiles } from '@/platform/form-file/node';
 import { nodeImageCompressor } from '@/platform/image-compressor/node';
 import { openApiSession, type ApiSession } from '@/../test/apiSession';
+import { presensiDialogViews } from '@/pages/presensi/PresensiDialogs';
 
 import { PresensiController } from './PresensiController';
 
@@ -70,6 +71,7 @@ function flow(type: PresensiType): PresensiController {
   return new PresensiController(
     { type, lembur: false, idPresensi: 'PR1' },
     new Presensi(),
+    presensiDialogViews,
     () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
     {
       location: { currentPosition: async () => ({ failure: 'unavailable' }) },

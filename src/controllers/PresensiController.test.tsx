@@ -23,6 +23,7 @@ import { openApiSession, type ApiSession } from '@/../test/apiSession';
 import { formFields } from '@/../test/multipart';
 import { startRecordingProxy, type RecordingProxy } from '@/../test/recordingProxy';
 import { startReferenceServer, type ReferenceServer } from '@/../test/referenceServer';
+import { presensiDialogViews } from '@/pages/presensi/PresensiDialogs';
 
 import { PresensiController, type DashboardClock, type PresensiDevices } from './PresensiController';
 
@@ -135,6 +136,7 @@ function flow(options: FlowOptions = {}): PresensiController {
   return new PresensiController(
     { type: options.type ?? PresensiType.MASUK, lembur: options.lembur ?? false, idPresensi: options.todayPresensi?.idPresensi },
     new Presensi(),
+    presensiDialogViews,
     () => clock,
     devices(options),
   );
@@ -734,6 +736,7 @@ describe('the corrected clock', () => {
       const controller = new PresensiController(
         { type: PresensiType.MASUK, lembur: false },
         new Presensi(),
+        presensiDialogViews,
         () => ({ ntpOffset: 26 * 3600_000, serverTime: trueTime, getTodayPresensi: async () => undefined }),
         devices({ realDevice: false }),
       );

@@ -19,7 +19,6 @@ import type { SatkerKoordinat } from '@/models/SatkerKoordinat';
 import { SatkerSetting } from '@/models/SatkerSetting';
 import { SistemKerja } from '@/models/SistemKerja';
 import { IconDialog } from '@/components/IconDialog';
-import { MockLocationDialog, OutOfBoundsDialog, SistemKerjaDialog } from '@/pages/presensi/PresensiDialogs';
 import { deviceCheck as platformDeviceCheck, type DeviceCheck } from '@/platform/device-check';
 import { geocoder as platformGeocoder, type Geocoder } from '@/platform/geocoder';
 import { imageEditor as platformImageEditor, type ImageEditor } from '@/platform/image-editor';
@@ -80,6 +79,16 @@ const defaultDevices: PresensiDevices = {
 
 /** The flow's own modal dialogs. */
 type DialogKind = 'sistemKerja' | 'outOfBounds' | 'mockLocation' | 'preciseLocation';
+
+/** How the screen draws the dialogs that the check-in flow opens; the flow decides when and which. */
+export interface PresensiDialogViews {
+  /** The arrangement of the day, asked at every check-in position; `outside` when no circle holds it. */
+  sistemKerja(controller: PresensiController, outside: boolean, close: () => void): ReactNode;
+  /** At a check-out outside the area on an office day: the day counts as "Dinas Keluar". */
+  outOfBounds(close: () => void): ReactNode;
+  /** An emulator or a mocked position: the flow cannot go on; `home` leads back. */
+  mockLocation(home: () => void): ReactNode;
+}
 
 /** Whether the arrangement list is on its way, there, or could not be loaded. */
 export type ListState = 'loading' | 'loaded' | 'failed';
@@ -159,6 +168,7 @@ export class PresensiController extends Controller {
     private readonly args: RouteArgs['Presensi'],
     /** The record being prepared, which the camera step fills and the submission sends. */
     readonly presensi: Presensi,
+    private readonly dialogViews: PresensiDialogViews,
     private readonly dashboard: () => DashboardClock = dashboardController,
     private readonly devices: PresensiDevices = defaultDevices,
   ) {
@@ -375,7 +385,7 @@ export class PresensiController extends Controller {
   /** Opens the arrangement dialog and loads the arrangements offered inside or outside the area. */
   showSistemKerjaDialog(outside: boolean): void {
     void this.getSistemKerja(!outside, this.lembur);
-    this.openModal('sistemKerja', (close) => <SistemKerjaDialog controller={this} outside={outside} onClose={close} />);
+    this.openModal('sistemKerja', (close) => this.dialogViews.sistemKerja(this, outside, close));
   }
 
   /** Loads the offered arrangements; on a working day warns about any office or home arrangement without today's hours. */
@@ -410,7 +420,7 @@ export class PresensiController extends Controller {
   }
 
   showOutofBoundsDialog(): void {
-    this.openModal('outOfBounds', (close) => <OutOfBoundsDialog onClose={close} />);
+    this.openModal('outOfBounds', (close) => this.dialogViews.outOfBounds(close));
   }
 
   /** Asks for precise location; "Aktifkan" opens the app's settings, and a refresh then tries again. */
@@ -434,7 +444,7 @@ export class PresensiController extends Controller {
   }
 
   showMockLocationDialog(): void {
-    this.openModal('mockLocation', () => <MockLocationDialog onHome={() => offAllToHome()} />);
+    this.openModal('mockLocation', () => this.dialogViews.mockLocation(() => offAllToHome()));
   }
 
   private showWarning(title: string, message: string): void {

@@ -3,6 +3,9 @@
  * registered; `Get.delete` runs `onClose` when it is removed.
  */
 export abstract class Controller {
+  /** Belongs to the signed-in session: `Get.endSession` drops it at sign-out. */
+  readonly endsWithSession: boolean = false;
+
   onInit(): void | Promise<void> {}
 
   onClose(): void {}

@@ -49,6 +49,11 @@ class DependencyStore {
     return true;
   }
 
+  /** Removes every controller that belongs to the signed-in session, running each one's `onClose`. */
+  endSession(): void {
+    for (const [type, instance] of [...this.instances]) if (instance.endsWithSession) this.delete(type);
+  }
+
   /** Removes every controller; used when a test starts from a clean process state. */
   reset(): void {
     for (const type of [...this.instances.keys()]) this.delete(type);

@@ -1,34 +1,9 @@
-import { z } from '@/models/zod';
-
-import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
-import { User, userJsonSchema, type UserJson } from './User';
+import { Koordinator } from './Koordinator';
 import type { RecordFields } from './recordFields';
+import type { User } from './User';
+import { satkerBidangJsonSchema, type SatkerBidangJson, type SatkerBidangJsonInput, type UserJsonInput } from './userJson';
 
-/** The JSON form of a division of a work unit. */
-export const satkerBidangJsonSchema = z.object({
-  id_satker_bidang: z.string().nullish(),
-  id_satker: z.string().nullish(),
-  nama_bidang: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  koordinator: z.array(koordinatorJsonSchema).nullish(),
-  // A getter, because the employees are users, whose division is this record in turn.
-  get pegawai() {
-    return z.array(userJsonSchema).nullish();
-  },
-});
-
-export type SatkerBidangJsonInput = z.output<typeof satkerBidangJsonSchema>;
-
-export interface SatkerBidangJson {
-  id_satker_bidang: string | null;
-  id_satker: string | null;
-  nama_bidang: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-  koordinator: KoordinatorJson[] | null;
-  pegawai: UserJson[] | null;
-}
+export { satkerBidangJsonSchema, type SatkerBidangJson, type SatkerBidangJsonInput } from './userJson';
 
 export type SatkerBidangFields = RecordFields<SatkerBidang>;
 
@@ -55,13 +30,17 @@ export class SatkerBidang {
     this.pegawai = fields.pegawai;
   }
 
-  /** Decodes the JSON form; a present value of the wrong JSON type fails. */
-  static fromJson(json: unknown): SatkerBidang {
-    return SatkerBidang.fromParsed(satkerBidangJsonSchema.parse(json));
+  /**
+   * Decodes the JSON form, the employees with `user` (`User.fromParsed`: the
+   * division's employees are users, whose own division is this record in turn);
+   * a present value of the wrong JSON type fails.
+   */
+  static fromJson(json: unknown, user: (data: UserJsonInput) => User): SatkerBidang {
+    return SatkerBidang.fromParsed(satkerBidangJsonSchema.parse(json), user);
   }
 
   /** Builds the record from JSON already checked by `satkerBidangJsonSchema`. */
-  static fromParsed(data: SatkerBidangJsonInput): SatkerBidang {
+  static fromParsed(data: SatkerBidangJsonInput, user: (data: UserJsonInput) => User): SatkerBidang {
     return new SatkerBidang({
       idSatkerBidang: data.id_satker_bidang ?? undefined,
       idSatker: data.id_satker ?? undefined,
@@ -69,7 +48,7 @@ export class SatkerBidang {
       createdAt: data.createdAt ?? undefined,
       updatedAt: data.updatedAt ?? undefined,
       koordinator: data.koordinator?.map((item) => Koordinator.fromParsed(item)),
-      pegawai: data.pegawai?.map((item) => User.fromParsed(item)),
+      pegawai: data.pegawai?.map((item) => user(item)),
     });
   }
 

@@ -114,7 +114,7 @@ describe('User', () => {
 
 describe('SatkerBidang', () => {
   it('decodes employees that carry only an id and a name', () => {
-    const bidang = SatkerBidang.fromJson({ pegawai: [{ id_pegawai: '5', nama: 'Ani' }] });
+    const bidang = SatkerBidang.fromJson({ pegawai: [{ id_pegawai: '5', nama: 'Ani' }] }, User.fromParsed);
     const [pegawai] = bidang.pegawai ?? [];
     expect(pegawai.idPegawai).toBe('5');
     expect(pegawai.nama).toBe('Ani');
@@ -126,6 +126,6 @@ describe('SatkerBidang', () => {
     ['an object as employee list', { pegawai: { id_pegawai: '1' } }],
     ['a number as name', { nama_bidang: 1 }],
   ])('fails to decode %s', (_case, json) => {
-    expect(() => SatkerBidang.fromJson(json)).toThrow();
+    expect(() => SatkerBidang.fromJson(json, User.fromParsed)).toThrow();
   });
 });

@@ -1,49 +1,14 @@
-import { z } from '@/models/zod';
-
 import type { FormMap, QueryMap, Repository } from '@/services/repository';
 
 import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
-import { Koordinator, koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
+import { Koordinator } from './Koordinator';
 import { orNothing } from './orNothing';
 import { Pegawai } from './Pegawai';
-import { SatkerBidang, satkerBidangJsonSchema, type SatkerBidangJson } from './SatkerBidang';
+import { SatkerBidang } from './SatkerBidang';
 import type { RecordFields } from './recordFields';
+import { userJsonSchema, type UserJson, type UserJsonInput } from './userJson';
 
-/** The JSON form of a user, as the server and the sign-in token carry it. */
-export const userJsonSchema = z.object({
-  id_pegawai: z.string().nullish(),
-  nama: z.string().nullish(),
-  jeniskelamin: z.string().nullish(),
-  namajabatan: z.string().nullish(),
-  nama_pegawai: z.string().nullish(),
-  grade: z.string().nullish(),
-  satkerid: z.string().nullish(),
-  satker: z.string().nullish(),
-  foto: z.string().nullish(),
-  role: z.string().nullish(),
-  koordinator: koordinatorJsonSchema.nullish(),
-  // A getter, because a division lists its employees as users in turn.
-  get bidang() {
-    return satkerBidangJsonSchema.nullish();
-  },
-});
-
-export type UserJsonInput = z.output<typeof userJsonSchema>;
-
-export interface UserJson {
-  id_pegawai: string | null;
-  nama: string | null;
-  jeniskelamin: string | null;
-  namajabatan: string | null;
-  nama_pegawai: string | null;
-  grade: string | null;
-  satkerid: string | null;
-  satker: string | null;
-  foto: string | null;
-  role: string | null;
-  koordinator: KoordinatorJson | null;
-  bidang: SatkerBidangJson | null;
-}
+export { userJsonSchema, type UserJson, type UserJsonInput } from './userJson';
 
 export type UserFields = RecordFields<User>;
 
@@ -121,7 +86,7 @@ export class User {
       foto: data.foto ?? undefined,
       role: data.role ?? undefined,
       koordinator: data.koordinator ? Koordinator.fromParsed(data.koordinator) : undefined,
-      bidang: data.bidang ? SatkerBidang.fromParsed(data.bidang) : undefined,
+      bidang: data.bidang ? SatkerBidang.fromParsed(data.bidang, User.fromParsed) : undefined,
     });
   }
 

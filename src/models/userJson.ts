@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { koordinatorJsonSchema, type KoordinatorJson } from './Koordinator';
 

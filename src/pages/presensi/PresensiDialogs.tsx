@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { dialogStyles } from '@/components/dialogStyles';
-import type { PresensiController } from '@/controllers/PresensiController';
+import type { PresensiController, PresensiDialogViews } from '@/controllers/PresensiController';
 import { sistemKerjaLabel } from '@/controllers/presensiRules';
 import { offAllToHome } from '@/core/navigation';
 import { AppColors } from '@/utils/colors';
@@ -165,6 +165,13 @@ export function MockLocationDialog({ onHome }: { onHome: () => void }) {
     </GuardDialog>
   );
 }
+
+/** The check-in flow's dialogs as this screen draws them. */
+export const presensiDialogViews: PresensiDialogViews = {
+  sistemKerja: (controller, outside, close) => <SistemKerjaDialog controller={controller} outside={outside} onClose={close} />,
+  outOfBounds: (close) => <OutOfBoundsDialog onClose={close} />,
+  mockLocation: (home) => <MockLocationDialog onHome={home} />,
+};
 
 const styles = StyleSheet.create({
   icon: { marginBottom: 8 },

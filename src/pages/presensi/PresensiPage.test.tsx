@@ -13,6 +13,7 @@ import { Presensi } from '@/models/Presensi';
 import { PresensiType } from '@/models/PresensiType';
 import { SistemKerja } from '@/models/SistemKerja';
 import type { SelfieCameraProps } from '@/platform/camera/types';
+import { presensiDialogViews } from '@/pages/presensi/PresensiDialogs';
 
 import { PresensiPage } from './PresensiPage';
 
@@ -68,6 +69,7 @@ function controllerFor(type: PresensiType): PresensiController {
   return new PresensiController(
     { type, lembur: false, idPresensi: type === PresensiType.PULANG ? 'PR1' : undefined },
     new Presensi(),
+    presensiDialogViews,
     () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
     devices(),
   );
@@ -178,6 +180,7 @@ describe('the map step without a position', () => {
     const controller = new PresensiController(
       { type: PresensiType.MASUK, lembur: false },
       new Presensi(),
+      presensiDialogViews,
       () => ({ ntpOffset: 0, serverTime: new Date('2026-12-22T07:40:00+07:00'), getTodayPresensi: async () => undefined }),
       { ...devices(), location: { currentPosition: async () => ({ failure: 'denied' }) }, locationPermission: { settingsGuidance, openAppSettings: async () => void opened.push('settings') } },
     );

@@ -21,6 +21,7 @@ import { inter } from '@/utils/fontStyles';
 
 import { CameraStep } from './CameraStep';
 import { LocationStep } from './LocationStep';
+import { presensiDialogViews } from './PresensiDialogs';
 import { PresensiReview } from './PresensiReview';
 
 const STEP_TITLES = ['Lokasi', 'Foto', 'Tinjauan'] as const;
@@ -106,7 +107,7 @@ const FALLBACK_ARGS: RouteArgs['Presensi'] = { type: PresensiType.MASUK, lembur:
 /** The pushed screen: a new controller and a new empty record for each opening. */
 export function PresensiRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Presensi'>) {
   const args = route.params?.args ?? FALLBACK_ARGS;
-  const controller = useController(PresensiController, () => new PresensiController(args, new Presensi()));
+  const controller = useController(PresensiController, () => new PresensiController(args, new Presensi(), presensiDialogViews));
   return <PresensiPage controller={controller} type={args.type} />;
 }
 
