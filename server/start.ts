@@ -54,10 +54,13 @@ async function main(): Promise<void> {
   if (reason) {
     process.stderr.write(`Building the web app (${reason})…\n`);
     fs.rmSync(STAMP_FILE, { force: true });
+    const startedAt = new Date();
     await exportWebApp(repoRoot, DIST_DIR, settings);
     const fault = bakedSettingsFault(DIST_DIR, settings.API_BASE_URL);
     if (fault) throw new Error(`The web build is not the one made for ${origin}: ${fault}`);
-    fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: new Date().toISOString() }));
+    fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: startedAt.toISOString() }));
+    // The stamp dates from the start of the export: a source changed while it ran is newer than the build.
+    fs.utimesSync(STAMP_FILE, startedAt, startedAt);
   }
   const server = await startServer({
     ...options,
