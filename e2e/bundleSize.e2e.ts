@@ -24,7 +24,21 @@ describe('the web build', () => {
         .filter((entry) => /\.js(\?|$)/.test(entry.name))
         .map((entry) => ({ name: new URL(entry.name).pathname, bytes: (entry as PerformanceResourceTiming).decodedBodySize })),
     );
+    // The screens' shared code is no part of the page's start; it comes with the tab shell's own while the sign-in screen is up.
+    const preloaded = await page.waitForFunction(
+      () => {
+        const names = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+        const common = names.some((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
+        const home = names.some((name) => /\/HomePage-[0-9a-f]+\.js$/.test(name));
+        return common && home;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    assert.ok(await preloaded.jsonValue());
     await context.close();
+    const startScripts = [...(await (await fetch(stack.baseUrl)).text()).matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(startScripts.length > 0 && !startScripts.some((script) => script.includes('__common-')), `the page starts ${startScripts.join(', ')}`);
     const total = scripts.reduce((sum, script) => sum + script.bytes, 0);
     const listing = scripts.map((script) => `${script.name} ${Math.round(script.bytes / 1024)} KB`).join('\n');
     assert.ok(scripts.length > 0 && total > 0, 'the page ran no JS');

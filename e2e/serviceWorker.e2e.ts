@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 
 import { webAppRoutes } from '../server/routes/webApp';
-import { precacheList, writeServiceWorker } from '../server/webBuild';
+import { deferSharedCode, precacheList, writeServiceWorker } from '../server/webBuild';
 import { launchBrowser } from './browser';
 
 const SERVICE_WORKER = fs.readFileSync(path.join(__dirname, '..', 'web', 'serviceWorker.js'), 'utf8');
@@ -82,6 +82,21 @@ describe('the precache list of an export', () => {
       '/manifest.webmanifest',
     ]);
     assert.match(fs.readFileSync(path.join(dist, 'sw.js'), 'utf8'), /^const PRECACHE = \{"version":"[0-9a-f]{16}"/);
+  });
+
+  it('leaves the screens\' shared code out of the page\'s start, naming it for the app instead', () => {
+    const scripts = (names: string[]) => names.map((name) => `<script src="/${CODE}/${name}.js" defer></script>`).join('');
+    const cases: [string[], string[], string | undefined][] = [
+      [['__expo-metro-runtime-1f', '__common-b1', 'index-3c'], ['__expo-metro-runtime-1f', 'index-3c'], `/${CODE}/__common-b1.js`],
+      [['__expo-metro-runtime-1f', 'index-3c'], ['__expo-metro-runtime-1f', 'index-3c'], undefined],
+    ];
+    for (const [before, after, named] of cases) {
+      fs.writeFileSync(path.join(dist, 'index.html'), `<html><head><title>x</title></head><body>${scripts(before)}</body></html>`);
+      deferSharedCode(dist);
+      const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+      assert.deepEqual([...html.matchAll(/<script src="[^"]*\/([^/"]+)\.js"/g)].map((match) => match[1]), after);
+      assert.equal(/<meta name="presensi-shared-code" content="([^"]+)"/.exec(html)?.[1], named);
+    }
   });
 
   it('changes its version with any byte of any file, and only then', () => {

@@ -37,7 +37,29 @@ export function writeServiceWorker(dist: string, source: string): void {
   fs.writeFileSync(path.join(dist, SERVICE_WORKER_FILE), `const PRECACHE = ${JSON.stringify(precache)};\n\n${source}`);
 }
 
-/** Exports the web app of `projectDir` into `outputDir` with `env` set, and adds its service worker if it has one. */
+/** The page's note of the screens' shared code; the app's `loadSharedCode` reads it. */
+const SHARED_CODE_META = 'presensi-shared-code';
+const SHARED_CODE_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the code that the lazily loaded screens share (`__common`) out of the
+ * page's start: the page names it in a meta tag instead, and the app loads it
+ * with the first of those screens. An export without it is left as it is.
+ */
+export function deferSharedCode(dist: string): void {
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const script = SHARED_CODE_SCRIPT.exec(html);
+  if (!script) return;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${script[1]}" />`;
+  fs.writeFileSync(page, html.replace(script[0], '').replace('</head>', `${meta}\n</head>`));
+}
+
+/**
+ * Exports the web app of `projectDir` into `outputDir` with `env` set; a
+ * project with this build's web steps (its `web/` folder) then gets its shared
+ * code deferred and its service worker.
+ */
 export async function exportWebApp(
   projectDir: string,
   outputDir: string,
@@ -58,7 +80,9 @@ export async function exportWebApp(
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectDir} failed (${code})`))));
   });
   const serviceWorker = path.join(projectDir, SERVICE_WORKER_SOURCE);
-  if (fs.existsSync(serviceWorker)) writeServiceWorker(outputDir, fs.readFileSync(serviceWorker, 'utf8'));
+  if (!fs.existsSync(serviceWorker)) return;
+  deferSharedCode(outputDir);
+  writeServiceWorker(outputDir, fs.readFileSync(serviceWorker, 'utf8'));
 }
 
 /** Where the export puts the scripts of the web build. */

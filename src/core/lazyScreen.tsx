@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
+import { loadSharedCode } from './sharedCode';
+
 /** A lazily loaded screen, which can also be fetched ahead of its first use. */
 export type LazyScreen<C> = C & { preload(): Promise<void> };
 
 /**
  * A screen whose code loads on its first use: `load` is a dynamic `import()`
  * of the screen's module (which the web build splits into its own file) and
- * `name` the component it exports. A blank page stands in while it loads; a
+ * `name` the component it exports; the code that the screens share comes
+ * first, with the first of them (`loadSharedCode`). A blank page stands in while it loads; a
  * load that fails (offline, say) throws to the error boundary and is tried again
  * when the screen next mounts. `preload` starts the same load ahead of time.
  *
@@ -21,7 +24,7 @@ export function lazyScreen<M extends Record<N, ComponentType<any>>, N extends ke
 ): LazyScreen<M[N]> {
   let loading: Promise<{ default: ComponentType<object> }> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then(
+    (loading ??= loadSharedCode().then(load).then(
       (module) => ({ default: module[name] as ComponentType<object> }),
       (error: unknown) => {
         // React keeps a lazy component's failure for good, so a failed load is
