@@ -326,6 +326,19 @@ describe('the camera step', () => {
     expect(released).toEqual(['file:///cache/Camera/captured.jpg?mirrored']);
   });
 
+  it('drops a selfie that cannot be drawn, with the notice, and brings the shutter back', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    runInAction(() => (controller.currentStep = 1));
+    openScreen(controller, PresensiType.MASUK);
+    await act(async () => mockCamera.props!.onReady());
+    act(() => controller.setFotoFile('blob:selfie'));
+    fireEvent(await screen.findByLabelText('Swafoto'), 'error', { nativeEvent: { error: 'Refused to load the image' } });
+    expect(await screen.findByRole('button', { name: 'Ambil Swafoto' })).toBeEnabled();
+    expect(controller.presensi.fotoFile).toBeUndefined();
+    expect(overlayStore.snackbars).toHaveLength(1);
+    act(() => overlayStore.clear());
+  });
+
   it('lets the camera go in the background and makes it anew on return, with the shutter still enabled', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
