@@ -16,14 +16,24 @@ describe('the web build', () => {
   it(`runs at most ${Math.round(BUDGET / 1024)} KB of JS before the sign-in screen is drawn`, async () => {
     const context = await phoneContext(stack.browser);
     const page = await context.newPage();
+    // Notes when the sign-in text enters the page: what the page fetches later (the preloads) is not counted.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes('Ke Halaman Login SSO')) return;
+        (window as unknown as { signInShownAt: number }).signInShownAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto(stack.baseUrl);
     await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
-    const scripts = await page.evaluate(() =>
-      performance
+    const scripts = await page.evaluate(() => {
+      const shownAt = (window as unknown as { signInShownAt: number }).signInShownAt;
+      return performance
         .getEntriesByType('resource')
-        .filter((entry) => /\.js(\?|$)/.test(entry.name))
-        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: (entry as PerformanceResourceTiming).decodedBodySize })),
-    );
+        .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < shownAt)
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: (entry as PerformanceResourceTiming).decodedBodySize }));
+    });
     // The screens' shared code is no part of the page's start; it comes with the tab shell's own while the sign-in screen is up.
     const preloaded = await page.waitForFunction(
       () => {

@@ -189,6 +189,30 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition, 
   }
 }
 
+/**
+ * A second visit in the same browser context: the app's service worker (the
+ * blank app has none, only the browser's cache) serves its files by then.
+ */
+async function repeatVisit(browser: Browser, target: Target, condition: Condition): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, condition);
+    await watchForText(page, [target.text]);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await shownAt(page, target.text);
+    if (target.name === 'app') {
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: TEXT_TIMEOUT_MS });
+    }
+    await page.waitForTimeout(500);
+    await page.reload({ waitUntil: 'commit' });
+    return await shownAt(page, target.text);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Time from the end of the sign-on (its window closing) to the dashboard drawn, and the JS it fetched. */
 async function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
@@ -299,6 +323,7 @@ async function main(): Promise<void> {
   ];
   const loads = new Map<string, Load[]>();
   const dashboard: { ms: number; scripts: string[] }[] = [];
+  const repeats = new Map<string, number[]>();
   try {
     for (let run = 0; run < runs; run++) {
       process.stderr.write(`run ${run + 1} of ${runs}\n`);
@@ -308,6 +333,9 @@ async function main(): Promise<void> {
           const load = await loadOnce(browser, target, condition, condition === CONDITIONS[0]);
           loads.set(key, [...(loads.get(key) ?? []), load]);
         }
+      }
+      for (const target of run % 2 ? [...targets].reverse() : targets) {
+        repeats.set(target.name, [...(repeats.get(target.name) ?? []), await repeatVisit(browser, target, CONDITIONS[1])]);
       }
       dashboard.push(await dashboardAfterSignIn(browser, targets[1]));
     }
@@ -338,6 +366,7 @@ async function main(): Promise<void> {
   }
   figures.push(
     { name: 'JS heap at the first text', unit: 'MB', blank: of(blank, CONDITIONS[0]).map((l) => l.heapBytes!), app: of(app, CONDITIONS[0]).map((l) => l.heapBytes!), goal: 2.5 },
+    { name: 'first text shown, repeat visit, 4× CPU', unit: 'ms', blank: repeats.get('blank')!, app: repeats.get('app')! },
     { name: 'dashboard after sign-in, 4× CPU', unit: 'ms', app: dashboard.map((d) => d.ms) },
     { name: 'JS fetched for the dashboard', unit: 'KB', app: dashboard.map((d) => bytesOf(app.dist, d.scripts).raw) },
   );

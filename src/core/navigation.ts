@@ -1,8 +1,73 @@
-import { CommonActions, StackActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
 import { HOME_TABS, type HomeTab, type RootStackParamList, type RouteArgs, type RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Container = NavigationContainerRef<RootStackParamList>;
+
+/**
+ * The handle of the screen stack, given to its navigation container as `ref`.
+ * The stack loads with the signed-in home, so the handle is there before it:
+ * not ready until the container mounts, and keeping its state listeners for it.
+ * It needs none of React Navigation's code, which stays out of the first screen.
+ */
+class NavigationHandle {
+  private container: Container | null = null;
+  private readonly stateListeners = new Set<() => void>();
+  private stopForwarding: (() => void) | undefined;
+
+  get current(): Container | null {
+    return this.container;
+  }
+
+  set current(container: Container | null) {
+    this.stopForwarding?.();
+    this.stopForwarding = undefined;
+    this.container = container;
+    if (container) {
+      this.stopForwarding = container.addListener('state', () => {
+        for (const listener of [...this.stateListeners]) listener();
+      });
+    }
+  }
+
+  isReady(): boolean {
+    return this.container?.isReady() ?? false;
+  }
+
+  dispatch(action: NavigationAction): void {
+    this.container?.dispatch(action);
+  }
+
+  canGoBack(): boolean {
+    return this.container?.canGoBack() ?? false;
+  }
+
+  goBack(): void {
+    this.container?.goBack();
+  }
+
+  getCurrentRoute() {
+    return this.container?.getCurrentRoute();
+  }
+
+  getRootState(): NavigationState | undefined {
+    return this.container?.getRootState();
+  }
+
+  /** Calls `listener` after every change of the stack's state; returns the unsubscribe. */
+  addStateListener(listener: () => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+}
+
+export const navigationRef = new NavigationHandle();
+
+// The navigator's own actions, as its `StackActions.push`, `CommonActions.reset`
+// and `CommonActions.setParams` make them.
+const pushAction = (name: RouteName, params: object): NavigationAction => ({ type: 'PUSH', payload: { name, params } });
+const resetAction = (state: { index: number; routes: { name: RouteName }[] }): NavigationAction => ({ type: 'RESET', payload: state });
+const setParamsAction = (params: object): NavigationAction => ({ type: 'SET_PARAMS', payload: { params } });
 
 interface PendingResult {
   resolve: (result: unknown) => void;
@@ -48,7 +113,7 @@ export function push<R extends RouteName, Result = unknown>(
   const resultId = `${route}-${++resultCounter}`;
   return new Promise((resolve) => {
     pending.set(resultId, { resolve: resolve as (result: unknown) => void, result: undefined });
-    navigationRef.dispatch(StackActions.push(route, { args: args[0], resultId }));
+    navigationRef.dispatch(pushAction(route, { args: args[0], resultId }));
   });
 }
 
@@ -64,7 +129,7 @@ export function back(result?: unknown): void {
 /** Replaces the whole stack with the home. */
 export function offAllToHome(): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  navigationRef.dispatch(resetAction({ index: 0, routes: [{ name: 'Home' }] }));
 }
 
 /** The argument of the screen on top of the stack. */
@@ -88,13 +153,13 @@ export function setHomeTabInPath(tab: HomeTab | undefined): void {
   const route = homeRoute();
   if (!route || homeTabInPath() === tab) return;
   const args: RouteArgs['Home'] = tab && tab !== HOME_TABS[0] ? { tab } : undefined;
-  navigationRef.dispatch({ ...CommonActions.setParams({ args }), source: route.key });
+  navigationRef.dispatch({ ...setParamsAction({ args }), source: route.key });
 }
 
 /** Calls `listener` whenever the tab in the tab shell's address changes, for example by the browser's Back. */
 export function onHomeTabInPathChange(listener: (tab: HomeTab | undefined) => void): () => void {
   let last = homeTabInPath();
-  return navigationRef.addListener('state', () => {
+  return navigationRef.addStateListener(() => {
     const tab = homeTabInPath();
     if (tab === last) return;
     last = tab;

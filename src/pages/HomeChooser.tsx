@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 
-import { UpgradePrompt } from '@/components/UpgradePrompt';
 import { AkunController } from '@/controllers/AkunController';
 import { Get } from '@/core/Get';
-import { appUpdates } from '@/platform/app-updates';
 
 import { SessionElsewherePage } from './SessionElsewherePage';
 
@@ -22,12 +20,11 @@ interface HomeChooserProps {
  */
 export const HomeChooser = observer(function HomeChooser({ signedOut: SignedOut, signedIn: SignedIn }: HomeChooserProps) {
   const akun = Get.find(AkunController);
-  const page = akun.sessionElsewhere ? (
+  return akun.sessionElsewhere ? (
     <SessionElsewherePage key="elsewhere" />
   ) : akun.currentUser ? (
     <SignedIn key="signed-in" />
   ) : (
     <SignedOut key="signed-out" />
   );
-  return appUpdates.platform === 'ios' ? <UpgradePrompt>{page}</UpgradePrompt> : page;
 });
