@@ -26,9 +26,9 @@ const AppNavigator = lazyScreen(() => import('@/AppNavigator'), 'AppNavigator');
 function SignedOutStart() {
   useEffect(() => keepSignedOutAddress(), []);
   useEffect(() => {
-    AppNavigator.preload()
-      .then(() => HomePage.preload())
-      .catch((error: unknown) => log('The tab shell could not be loaded ahead:', error));
+    Promise.all([AppNavigator.preload(), HomePage.preload()]).catch((error: unknown) =>
+      log('The tab shell could not be loaded ahead:', error),
+    );
   }, []);
   return <LoginPage />;
 }

@@ -164,14 +164,29 @@ function scriptsFetched(page: Page, beforeMs?: number): Promise<string[]> {
   }, beforeMs ?? null);
 }
 
-async function loadOnce(browser: Browser, target: Target, condition: Condition, measureHeap: boolean): Promise<Load> {
+/** Opens `url` in a fresh browser context under `condition`, watching for `texts`, runs `measure` and closes the context. */
+async function inFreshPage<T>(
+  browser: Browser,
+  condition: Condition,
+  url: string,
+  texts: string[],
+  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, condition);
-    await watchForText(page, [target.text]);
-    await page.goto(target.url, { waitUntil: 'commit' });
+    await watchForText(page, texts);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await measure(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+function loadOnce(browser: Browser, target: Target, condition: Condition, measureHeap: boolean): Promise<Load> {
+  return inFreshPage(browser, condition, target.url, [target.text], async (page, cdp) => {
     const textMs = await shownAt(page, target.text);
     const fcpMs = await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 10_000 })
@@ -184,44 +199,28 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition, 
       heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
     return { fcpMs, textMs, scripts, heapBytes };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
  * A second visit in the same browser context: the app's service worker (the
  * blank app has none, only the browser's cache) serves its files by then.
  */
-async function repeatVisit(browser: Browser, target: Target, condition: Condition): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, condition);
-    await watchForText(page, [target.text]);
-    await page.goto(target.url, { waitUntil: 'commit' });
+function repeatVisit(browser: Browser, target: Target, condition: Condition): Promise<number> {
+  return inFreshPage(browser, condition, target.url, [target.text], async (page) => {
     await shownAt(page, target.text);
     if (target.name === 'app') {
       await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: TEXT_TIMEOUT_MS });
     }
     await page.waitForTimeout(500);
     await page.reload({ waitUntil: 'commit' });
-    return await shownAt(page, target.text);
-  } finally {
-    await context.close();
-  }
+    return shownAt(page, target.text);
+  });
 }
 
 /** Time from the end of the sign-on (its window closing) to the dashboard drawn, and the JS it fetched. */
-async function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, CONDITIONS[1]);
-    await watchForText(page, [target.text, DASHBOARD_TEXT]);
-    await page.goto(target.url, { waitUntil: 'commit' });
+function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
+  return inFreshPage(browser, CONDITIONS[1], target.url, [target.text, DASHBOARD_TEXT], async (page) => {
     await shownAt(page, target.text);
     const before = new Set(await scriptsFetched(page));
     const popupOpened = page.waitForEvent('popup');
@@ -236,9 +235,7 @@ async function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{
     const pageEpoch = await page.evaluate(() => performance.timeOrigin);
     const scripts = (await scriptsFetched(page)).filter((script) => !before.has(script));
     return { ms: pageEpoch + dashboardShown - closedAt, scripts };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const gzipSizes = new Map<string, number>();
