@@ -7,10 +7,10 @@ const stack = journeyStack();
 
 // A blank Expo app of the same versions runs 324 KB of JS before its first text
 // (`npm run bench:web`); the goal is 2.5 times that, 810 KB. The budget is what
-// the build needs today (1,536 KB) with a little room; a whole-package import or
+// the build needs today (963 KB) with a little room; a whole-package import or
 // a heavy module in the first screen's graph passes it. Lower it as the build
 // gets nearer the goal.
-const BUDGET = 1_600 * 1024;
+const BUDGET = 1_000 * 1024;
 
 describe('the web build', () => {
   it(`runs at most ${Math.round(BUDGET / 1024)} KB of JS before the sign-in screen is drawn`, async () => {
