@@ -10,10 +10,10 @@ const wholePackageImports = [
   { name: 'zod/locales', message: 'The app keeps the English messages only.' },
   { name: 'zod/v4/locales', message: 'The app keeps the English messages only.' },
 ];
-// The records' schemas must be built after zod is told not to compile them.
+// The records' schemas must be built after zod is set up for the platform (compiled on phones, interpreted on the web).
 const appImports = [
   ...wholePackageImports,
-  { name: 'zod', message: "Take z from '@/models/zod', which keeps zod from compiling schemas with new Function." },
+  { name: 'zod', message: "Take z from '@/models/zod', which sets up zod for the platform before any schema is built." },
 ];
 
 module.exports = defineConfig([
@@ -66,7 +66,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/models/zod.ts'],
+    files: ['src/models/zod.ts', 'src/models/zod.web.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: wholePackageImports }],
     },

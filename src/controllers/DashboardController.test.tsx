@@ -44,8 +44,8 @@ const granted: LocationPermission = {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('DashboardController clock', () => {
-  // No one is signed in: the clock runs without any request to the attendance server.
+/** Fake timers from a fixed moment and an API session whose server never answers. */
+function useFakeClockWithoutServer(): void {
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date('2026-12-22T00:40:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
     await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
@@ -54,6 +54,11 @@ describe('DashboardController clock', () => {
     Get.reset();
     jest.useRealTimers();
   });
+}
+
+describe('DashboardController clock', () => {
+  // No one is signed in: the clock runs without any request to the attendance server.
+  useFakeClockWithoutServer();
 
   async function startClock(source: ClockOffsetSource): Promise<DashboardController> {
     const dashboard = new DashboardController(source, granted);
@@ -108,14 +113,7 @@ describe('DashboardController clock', () => {
 });
 
 describe('asking an unanswering time source again', () => {
-  beforeEach(async () => {
-    jest.useFakeTimers({ now: new Date('2026-12-22T00:40:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
-    await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
-  });
-  afterEach(() => {
-    Get.reset();
-    jest.useRealTimers();
-  });
+  useFakeClockWithoutServer();
 
   /** Lets `ms` pass and the offset requests due by then answer. */
   async function pass(ms: number): Promise<void> {
