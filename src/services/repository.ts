@@ -11,7 +11,7 @@ import type { CurrentUserSource } from './currentUser';
 import { HttpClient, HttpError, type HttpRequest, type JsonBody, type QueryMap } from './httpClient';
 import { LoggingInterceptors } from './loggingInterceptor';
 
-export type { JsonBody, QueryMap, QueryValue } from './httpClient';
+export type { JsonBody, QueryMap } from './httpClient';
 
 /** The one exception of the endpoint operations, whatever went wrong on the wire. */
 export const REQUEST_FAILED = 'Terjadi Kesalahan';
