@@ -15,6 +15,12 @@ const appImports = [
   ...wholePackageImports,
   { name: 'zod', message: "Take z from '@/models/zod', which sets up zod for the platform before any schema is built." },
 ];
+// The schemas and zod stay out of the web app's start: the records reach them through `recordSchemas`.
+const schemaImports = {
+  group: ['@/models/jsonSchemas', '**/jsonSchemas'],
+  allowTypeImports: true,
+  message: "Decode through '@/models/decoding', which loads the schemas on first use.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,7 +35,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: appImports }],
+      'no-restricted-imports': ['error', { paths: appImports, patterns: [schemaImports] }],
     },
   },
   {
@@ -45,8 +51,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: wholePackageImports,
-          patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' }],
+          paths: appImports,
+          patterns: [
+            schemaImports,
+            { group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' },
+          ],
         },
       ],
     },
@@ -60,7 +69,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: appImports,
-          patterns: [{ group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' }],
+          patterns: [
+            schemaImports,
+            { group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' },
+          ],
         },
       ],
     },
@@ -69,6 +81,12 @@ module.exports = defineConfig([
     files: ['src/models/zod.ts', 'src/models/zod.web.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: wholePackageImports }],
+    },
+  },
+  {
+    files: ['src/models/decoding.ts', 'src/models/jsonSchemas.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appImports }],
     },
   },
 ]);

@@ -6,11 +6,10 @@ import { journeyStack, phoneContext } from './journey';
 const stack = journeyStack();
 
 // A blank Expo app of the same versions runs 324 KB of JS before its first text
-// (`npm run bench:web`); the goal is 2.5 times that, 810 KB. The budget is what
-// the build needs today (963 KB) with a little room; a whole-package import or
-// a heavy module in the first screen's graph passes it. Lower it as the build
-// gets nearer the goal.
-const BUDGET = 1_000 * 1024;
+// (`npm run bench:web`); the budget is 2.5 times that, 810 KB. The build needs
+// about 780 KB, so a whole-package import or a heavy module in the first
+// screen's graph (the validator, say) passes it.
+const BUDGET = 810 * 1024;
 
 describe('the web build', () => {
   it(`runs at most ${Math.round(BUDGET / 1024)} KB of JS before the sign-in screen is drawn`, async () => {
@@ -34,13 +33,14 @@ describe('the web build', () => {
         .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < shownAt)
         .map((entry) => ({ name: new URL(entry.name).pathname, bytes: (entry as PerformanceResourceTiming).decodedBodySize }));
     });
-    // The screens' shared code is no part of the page's start; it comes with the tab shell's own while the sign-in screen is up.
+    // The screens' shared code and the records' schemas are no part of the page's start; they come with the tab shell's own while the sign-in screen is up.
     const preloaded = await page.waitForFunction(
       () => {
         const names = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
         const common = names.some((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
         const home = names.some((name) => /\/HomePage-[0-9a-f]+\.js$/.test(name));
-        return common && home;
+        const schemas = names.some((name) => /\/jsonSchemas-[0-9a-f]+\.js$/.test(name));
+        return common && home && schemas;
       },
       undefined,
       { timeout: 30_000 },
@@ -48,7 +48,10 @@ describe('the web build', () => {
     assert.ok(await preloaded.jsonValue());
     await context.close();
     const startScripts = [...(await (await fetch(stack.baseUrl)).text()).matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-    assert.ok(startScripts.length > 0 && !startScripts.some((script) => script.includes('__common-')), `the page starts ${startScripts.join(', ')}`);
+    assert.ok(
+      startScripts.length > 0 && !startScripts.some((script) => /__common-|jsonSchemas-/.test(script)),
+      `the page starts ${startScripts.join(', ')}`,
+    );
     const total = scripts.reduce((sum, script) => sum + script.bytes, 0);
     const listing = scripts.map((script) => `${script.name} ${Math.round(script.bytes / 1024)} KB`).join('\n');
     assert.ok(scripts.length > 0 && total > 0, 'the page ran no JS');

@@ -82,6 +82,27 @@ describe('a screen whose code does not load', () => {
   });
 });
 
+describe("the records' schemas that do not load", () => {
+  it('fail the sign-in with its notice; signing in again once the network is back opens the home', async () => {
+    const context = await firstVisit();
+    const unblock = await blockChunk(context, 'jsonSchemas');
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await page.getByText('Login SSO Gagal', { exact: true }).waitFor();
+    await page.getByText('Data akun dari SSO tidak dapat dibaca. Silakan coba kembali.', { exact: true }).waitFor();
+    await snap(page, 'skema-gagal-dimuat');
+    await page.getByRole('button', { name: 'Tutup' }).last().click();
+    assert.equal(await page.getByRole('tab').count(), 0);
+
+    // The sign-on page remembers the employee and answers at once.
+    await unblock();
+    await page.getByText(LOGIN_BUTTON, { exact: true }).click();
+    assert.deepEqual(await tabLabels(page), ['Beranda', 'User']);
+    await context.close();
+  });
+});
+
 describe('a start-up that fails', () => {
   it('shows the reason and "Coba Lagi", which starts the app once the cause is gone', async () => {
     const context = await firstVisit();

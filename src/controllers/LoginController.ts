@@ -6,6 +6,7 @@ import { readConfiguration } from '@/core/configuration';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
+import { loadRecordSchemas } from '@/models/decoding';
 import { User } from '@/models/User';
 import { openAuthSession, USER_CANCELED_LOGIN, type AuthSession } from '@/platform/auth-session';
 import { openExternalUrl } from '@/platform/external-browser';
@@ -58,7 +59,8 @@ function callbackQuery(url: string): Map<string, string> {
 }
 
 /** Reads the signed-in user out of the token's payload (the signature is the server's business). */
-function userFromToken(token: string): User {
+async function userFromToken(token: string): Promise<User> {
+  await loadRecordSchemas();
   const payload = jwtDecode<{ user?: unknown }>(token);
   if (payload.user === null || typeof payload.user !== 'object' || Array.isArray(payload.user)) {
     throw new Error('the token carries no user');
@@ -141,7 +143,7 @@ export class LoginController extends Controller {
     if (token !== undefined) {
       let user: User;
       try {
-        user = userFromToken(token);
+        user = await userFromToken(token);
       } catch (error) {
         log('The sign-in token could not be read:', error instanceof Error ? error.message : 'unknown');
         showResultDialog(INVALID_TOKEN, LOGIN_FAILED, 'failed');

@@ -1,24 +1,13 @@
-import { z } from '@/models/zod';
-
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BaseResponse } from './envelopes';
 import { orNothing } from './orNothing';
+import type { AppConfigJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of one named configuration or content item kept on the server. */
-export const appConfigJsonSchema = z.object({
-  id_config: z.string().nullish(),
-  name: z.string().nullish(),
-  value: z.string().nullish(),
-  desc: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-});
-
-export type AppConfigJsonInput = z.output<typeof appConfigJsonSchema>;
-
 export interface AppConfigJson {
   id_config: string | null;
   name: string | null;
@@ -61,7 +50,7 @@ export class AppConfig {
   }
 
   static fromJson(json: unknown): AppConfig {
-    return AppConfig.fromParsed(appConfigJsonSchema.parse(json));
+    return AppConfig.fromParsed(recordSchemas().appConfigJsonSchema.parse(json));
   }
 
   static fromParsed(data: AppConfigJsonInput): AppConfig {

@@ -1,17 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { HariLiburJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a public holiday. */
-export const hariLiburJsonSchema = z.object({
-  id_libur: z.string().nullish(),
-  nama_libur: z.string().nullish(),
-  tanggal: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-});
-
-export type HariLiburJsonInput = z.output<typeof hariLiburJsonSchema>;
-
 export interface HariLiburJson {
   id_libur: string | null;
   nama_libur: string | null;
@@ -39,7 +30,7 @@ export class HariLibur {
   }
 
   static fromJson(json: unknown): HariLibur {
-    return HariLibur.fromParsed(hariLiburJsonSchema.parse(json));
+    return HariLibur.fromParsed(recordSchemas().hariLiburJsonSchema.parse(json));
   }
 
   static fromParsed(data: HariLiburJsonInput): HariLibur {

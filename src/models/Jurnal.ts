@@ -1,25 +1,15 @@
 import { observable, type IObservableValue } from 'mobx';
-import { z } from '@/models/zod';
 
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BasePagedResponse, BaseResponse, ResponseNoData } from './envelopes';
 import { orNothing } from './orNothing';
+import type { JurnalJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a journal entry. */
-export const jurnalJsonSchema = z.object({
-  id_jurnal: z.string().nullish(),
-  judul: z.string().nullish(),
-  keterangan: z.string().nullish(),
-  id_presensi: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  createdAt: z.string().nullish(),
-});
-
-export type JurnalJsonInput = z.output<typeof jurnalJsonSchema>;
-
 export interface JurnalJson {
   id_jurnal: string | null;
   judul: string | null;
@@ -81,7 +71,7 @@ export class Jurnal {
   }
 
   static fromJson(json: unknown): Jurnal {
-    return Jurnal.fromParsed(jurnalJsonSchema.parse(json));
+    return Jurnal.fromParsed(recordSchemas().jurnalJsonSchema.parse(json));
   }
 
   static fromParsed(data: JurnalJsonInput): Jurnal {

@@ -1,14 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { KoordinatorJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a coordinator link, as the server sends it. */
-export const koordinatorJsonSchema = z.object({
-  id_satker_bidang_koordinator: z.string().nullish(),
-  id_satker_bidang: z.string().nullish(),
-});
-
-export type KoordinatorJsonInput = z.output<typeof koordinatorJsonSchema>;
-
 export interface KoordinatorJson {
   id_satker_bidang_koordinator: string | null;
   id_satker_bidang: string | null;
@@ -30,7 +24,7 @@ export class Koordinator {
 
   /** Decodes the JSON form; a present value that is not a string fails. */
   static fromJson(json: unknown): Koordinator {
-    return Koordinator.fromParsed(koordinatorJsonSchema.parse(json));
+    return Koordinator.fromParsed(recordSchemas().koordinatorJsonSchema.parse(json));
   }
 
   /** Builds the record from JSON already checked by `koordinatorJsonSchema`. */

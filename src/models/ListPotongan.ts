@@ -1,16 +1,9 @@
-import { z } from '@/models/zod';
-
-import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
+import { recordSchemas } from './decoding';
+import { Potongan, type PotonganJson } from './Potongan';
+import type { ListPotonganJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a counted list of deductions. */
-export const listPotonganJsonSchema = z.object({
-  count: z.int().nullish(),
-  rows: z.array(potonganJsonSchema).nullish(),
-});
-
-export type ListPotonganJsonInput = z.output<typeof listPotonganJsonSchema>;
-
 export interface ListPotonganJson {
   count: number | null;
   rows: PotonganJson[] | null;
@@ -29,7 +22,7 @@ export class ListPotongan {
   }
 
   static fromJson(json: unknown): ListPotongan {
-    return ListPotongan.fromParsed(listPotonganJsonSchema.parse(json));
+    return ListPotongan.fromParsed(recordSchemas().listPotonganJsonSchema.parse(json));
   }
 
   static fromParsed(data: ListPotonganJsonInput): ListPotongan {

@@ -1,43 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { PegawaiJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of an employee's personnel file. */
-export const pegawaiJsonSchema = z.object({
-  pegawaiid: z.string().nullish(),
-  nip: z.string().nullish(),
-  nik: z.string().nullish(),
-  nama: z.string().nullish(),
-  tempatlahir: z.string().nullish(),
-  alamat: z.string().nullish(),
-  tgllahir: z.string().nullish(),
-  jeniskelamin: z.string().nullish(),
-  gol: z.string().nullish(),
-  namajabatan: z.string().nullish(),
-  grade: z.string().nullish(),
-  tempattugas: z.string().nullish(),
-  agama: z.string().nullish(),
-  telepon: z.string().nullish(),
-  satker: z.string().nullish(),
-  satkerid: z.string().nullish(),
-  nohp: z.string().nullish(),
-  npwp: z.string().nullish(),
-  tmtgol: z.string().nullish(),
-  jenjang: z.string().nullish(),
-  jurusan: z.string().nullish(),
-  namasekolah: z.string().nullish(),
-  jenisjabatan: z.string().nullish(),
-  tmtcpns: z.string().nullish(),
-  tmtjabatan: z.string().nullish(),
-  masakerjaseluruh: z.string().nullish(),
-  masakerjajabatan: z.string().nullish(),
-  masakerjaeselon: z.string().nullish(),
-  statuspegawai: z.string().nullish(),
-  keterangan_pegawai: z.string().nullish(),
-  foto: z.string().nullish(),
-});
-
-export type PegawaiJsonInput = z.output<typeof pegawaiJsonSchema>;
-
 export interface PegawaiJson {
   pegawaiid: string | null;
   nip: string | null;
@@ -174,7 +139,7 @@ export class Pegawai {
   }
 
   static fromJson(json: unknown): Pegawai {
-    return Pegawai.fromParsed(pegawaiJsonSchema.parse(json));
+    return Pegawai.fromParsed(recordSchemas().pegawaiJsonSchema.parse(json));
   }
 
   static fromParsed(data: PegawaiJsonInput): Pegawai {

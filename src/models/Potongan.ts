@@ -1,21 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { PotonganJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of one allowance deduction. */
-export const potonganJsonSchema = z.object({
-  id_potongan_tukin: z.string().nullish(),
-  id_pegawai: z.string().nullish(),
-  tanggal: z.string().nullish(),
-  jumlah_potongan: z.number().nullish(),
-  tukin: z.number().nullish(),
-  keterangan: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  is_lainnya: z.int().nullish(),
-});
-
-export type PotonganJsonInput = z.output<typeof potonganJsonSchema>;
-
 export interface PotonganJson {
   id_potongan_tukin: string | null;
   id_pegawai: string | null;
@@ -58,7 +45,7 @@ export class Potongan {
   }
 
   static fromJson(json: unknown): Potongan {
-    return Potongan.fromParsed(potonganJsonSchema.parse(json));
+    return Potongan.fromParsed(recordSchemas().potonganJsonSchema.parse(json));
   }
 
   static fromParsed(data: PotonganJsonInput): Potongan {

@@ -1,15 +1,15 @@
-import { z } from '@/models/zod';
-
 import { imageCompressor as defaultImageCompressor, type ImageCompressor } from '@/platform/image-compressor';
 import { formFiles as defaultFormFiles, type FormFiles } from '@/platform/form-file';
 import { locator } from '@/serviceLocator';
 import { Repository, type QueryMap } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BasePagedResponse, BaseResponse, ResponseNoData, type PagedResult } from './envelopes';
-import { Jurnal, jurnalJsonSchema, type JurnalJson } from './Jurnal';
+import { Jurnal, type JurnalJson } from './Jurnal';
 import { orNothing } from './orNothing';
-import { Potongan, potonganJsonSchema, type PotonganJson } from './Potongan';
-import { SistemKerja, sistemKerjaJsonSchema, type SistemKerjaJson } from './SistemKerja';
+import { Potongan, type PotonganJson } from './Potongan';
+import { SistemKerja, type SistemKerjaJson } from './SistemKerja';
+import type { PresensiJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The compressed selfie, in the temporary directory, replaced by every submission. */
@@ -19,34 +19,6 @@ const COMPRESSION = { minWidth: 1920, minHeight: 1080, quality: 60 };
 const PHOTO_TYPE = 'image/png';
 
 /** The JSON form of one employee's attendance on one day. */
-export const presensiJsonSchema = z.object({
-  lat_in: z.string().nullish(),
-  lat_out: z.string().nullish(),
-  long_in: z.string().nullish(),
-  long_out: z.string().nullish(),
-  foto_masuk: z.string().nullish(),
-  foto_keluar: z.string().nullish(),
-  lokasi_masuk: z.string().nullish(),
-  lokasi_keluar: z.string().nullish(),
-  id_sistem_kerja: z.string().nullish(),
-  id_pegawai: z.string().nullish(),
-  id_presensi: z.string().nullish(),
-  id_satker: z.string().nullish(),
-  nama_satker: z.string().nullish(),
-  jam_masuk: z.string().nullish(),
-  jam_keluar: z.string().nullish(),
-  tanggal: z.string().nullish(),
-  sum_potongan: z.number().nullish(),
-  potongan_tukin: z.array(potonganJsonSchema).nullish(),
-  menit_kerja: z.int().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  jurnal: z.array(jurnalJsonSchema).nullish(),
-  sistem_kerja: sistemKerjaJsonSchema.nullish(),
-});
-
-export type PresensiJsonInput = z.output<typeof presensiJsonSchema>;
-
 export interface PresensiJson {
   lat_in: string | null;
   lat_out: string | null;
@@ -157,7 +129,7 @@ export class Presensi {
   }
 
   static fromJson(json: unknown): Presensi {
-    return Presensi.fromParsed(presensiJsonSchema.parse(json));
+    return Presensi.fromParsed(recordSchemas().presensiJsonSchema.parse(json));
   }
 
   static fromParsed(data: PresensiJsonInput): Presensi {

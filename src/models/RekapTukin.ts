@@ -1,22 +1,15 @@
-import { z } from '@/models/zod';
-
 import { locator } from '@/serviceLocator';
 import { Repository, type JsonBody } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BaseResponse } from './envelopes';
-import { ListPotongan, listPotonganJsonSchema, type ListPotonganJson } from './ListPotongan';
+import { ListPotongan, type ListPotonganJson } from './ListPotongan';
 import { orNothing } from './orNothing';
-import { Summary, summaryJsonSchema, type SummaryJson } from './Summary';
+import { Summary, type SummaryJson } from './Summary';
+import type { RekapTukinJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance recap. */
-export const rekapTukinJsonSchema = z.object({
-  potongan: listPotonganJsonSchema.nullish(),
-  summary: summaryJsonSchema.nullish(),
-});
-
-export type RekapTukinJsonInput = z.output<typeof rekapTukinJsonSchema>;
-
 export interface RekapTukinJson {
   potongan: ListPotonganJson | null;
   summary: SummaryJson | null;
@@ -45,7 +38,7 @@ export class RekapTukin {
   }
 
   static fromJson(json: unknown): RekapTukin {
-    return RekapTukin.fromParsed(rekapTukinJsonSchema.parse(json));
+    return RekapTukin.fromParsed(recordSchemas().rekapTukinJsonSchema.parse(json));
   }
 
   static fromParsed(data: RekapTukinJsonInput): RekapTukin {

@@ -1,9 +1,11 @@
+import { recordSchemas } from './decoding';
 import { Koordinator } from './Koordinator';
+import type { SatkerBidangJsonInput, UserJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 import type { User } from './User';
-import { satkerBidangJsonSchema, type SatkerBidangJson, type SatkerBidangJsonInput, type UserJsonInput } from './userJson';
+import type { SatkerBidangJson } from './userJson';
 
-export { satkerBidangJsonSchema, type SatkerBidangJson, type SatkerBidangJsonInput } from './userJson';
+export type { SatkerBidangJson } from './userJson';
 
 export type SatkerBidangFields = RecordFields<SatkerBidang>;
 
@@ -36,7 +38,7 @@ export class SatkerBidang {
    * a present value of the wrong JSON type fails.
    */
   static fromJson(json: unknown, user: (data: UserJsonInput) => User): SatkerBidang {
-    return SatkerBidang.fromParsed(satkerBidangJsonSchema.parse(json), user);
+    return SatkerBidang.fromParsed(recordSchemas().satkerBidangJsonSchema.parse(json), user);
   }
 
   /** Builds the record from JSON already checked by `satkerBidangJsonSchema`. */

@@ -1,19 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { SatkerKoordinatJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of one geofence point of a work unit. */
-export const satkerKoordinatJsonSchema = z.object({
-  id_satker_koordinat: z.string().nullish(),
-  id_satker: z.string().nullish(),
-  keterangan: z.string().nullish(),
-  lat: z.string().nullish(),
-  long: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-});
-
-export type SatkerKoordinatJsonInput = z.output<typeof satkerKoordinatJsonSchema>;
-
 export interface SatkerKoordinatJson {
   id_satker_koordinat: string | null;
   id_satker: string | null;
@@ -50,7 +39,7 @@ export class SatkerKoordinat {
   }
 
   static fromJson(json: unknown): SatkerKoordinat {
-    return SatkerKoordinat.fromParsed(satkerKoordinatJsonSchema.parse(json));
+    return SatkerKoordinat.fromParsed(recordSchemas().satkerKoordinatJsonSchema.parse(json));
   }
 
   static fromParsed(data: SatkerKoordinatJsonInput): SatkerKoordinat {

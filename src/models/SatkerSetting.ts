@@ -1,28 +1,14 @@
-import { z } from '@/models/zod';
-
 import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BaseResponse } from './envelopes';
 import { orNothing } from './orNothing';
-import { SatkerKoordinat, satkerKoordinatJsonSchema, type SatkerKoordinatJson } from './SatkerKoordinat';
+import { SatkerKoordinat, type SatkerKoordinatJson } from './SatkerKoordinat';
+import type { SatkerSettingJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work unit's settings. "id_satkerSetting" is spelled exactly so. */
-export const satkerSettingJsonSchema = z.object({
-  id_satkerSetting: z.string().nullish(),
-  id_satker: z.string().nullish(),
-  nama_satker: z.string().nullish(),
-  lat: z.string().nullish(),
-  long: z.string().nullish(),
-  zona_waktu: z.string().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  satker_koordinat: z.array(satkerKoordinatJsonSchema).nullish(),
-});
-
-export type SatkerSettingJsonInput = z.output<typeof satkerSettingJsonSchema>;
-
 export interface SatkerSettingJson {
   id_satkerSetting: string | null;
   id_satker: string | null;
@@ -72,7 +58,7 @@ export class SatkerSetting {
   }
 
   static fromJson(json: unknown): SatkerSetting {
-    return SatkerSetting.fromParsed(satkerSettingJsonSchema.parse(json));
+    return SatkerSetting.fromParsed(recordSchemas().satkerSettingJsonSchema.parse(json));
   }
 
   static fromParsed(data: SatkerSettingJsonInput): SatkerSetting {

@@ -1,31 +1,14 @@
-import { z } from '@/models/zod';
-
 import { locator } from '@/serviceLocator';
 import { Repository, type QueryMap } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { orNothing } from './orNothing';
-import { SistemKerjaDetail, sistemKerjaDetailJsonSchema, type SistemKerjaDetailJson } from './SistemKerjaDetail';
+import { SistemKerjaDetail, type SistemKerjaDetailJson } from './SistemKerjaDetail';
+import type { SistemKerjaJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement. */
-export const sistemKerjaJsonSchema = z.object({
-  id_sistem_kerja: z.string().nullish(),
-  nama_sistem_kerja: z.string().nullish(),
-  jam_masuk: z.string().nullish(),
-  jam_keluar: z.string().nullish(),
-  toleransi: z.int().nullish(),
-  is_active: z.int().nullish(),
-  potongan_tukin: z.number().nullish(),
-  is_removable: z.int().nullish(),
-  sistem_kerja_detail: z.array(sistemKerjaDetailJsonSchema).nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-  count: z.int().nullish(),
-});
-
-export type SistemKerjaJsonInput = z.output<typeof sistemKerjaJsonSchema>;
-
 export interface SistemKerjaJson {
   id_sistem_kerja: string | null;
   nama_sistem_kerja: string | null;
@@ -86,7 +69,7 @@ export class SistemKerja {
   }
 
   static fromJson(json: unknown): SistemKerja {
-    return SistemKerja.fromParsed(sistemKerjaJsonSchema.parse(json));
+    return SistemKerja.fromParsed(recordSchemas().sistemKerjaJsonSchema.parse(json));
   }
 
   static fromParsed(data: SistemKerjaJsonInput): SistemKerja {

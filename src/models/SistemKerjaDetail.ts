@@ -1,21 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { SistemKerjaDetailJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a work arrangement's hours on one weekday. */
-export const sistemKerjaDetailJsonSchema = z.object({
-  id_sistem_kerja_detail: z.string().nullish(),
-  id_sistem_kerja: z.string().nullish(),
-  jam_masuk: z.string().nullish(),
-  jam_keluar: z.string().nullish(),
-  hari: z.string().nullish(),
-  hari_eng: z.string().nullish(),
-  total_jam_kerja: z.number().nullish(),
-  createdAt: z.string().nullish(),
-  updatedAt: z.string().nullish(),
-});
-
-export type SistemKerjaDetailJsonInput = z.output<typeof sistemKerjaDetailJsonSchema>;
-
 export interface SistemKerjaDetailJson {
   id_sistem_kerja_detail: string | null;
   id_sistem_kerja: string | null;
@@ -56,7 +43,7 @@ export class SistemKerjaDetail {
   }
 
   static fromJson(json: unknown): SistemKerjaDetail {
-    return SistemKerjaDetail.fromParsed(sistemKerjaDetailJsonSchema.parse(json));
+    return SistemKerjaDetail.fromParsed(recordSchemas().sistemKerjaDetailJsonSchema.parse(json));
   }
 
   static fromParsed(data: SistemKerjaDetailJsonInput): SistemKerjaDetail {

@@ -1,15 +1,8 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
+import type { SummaryJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
 /** The JSON form of a month's allowance totals. */
-export const summaryJsonSchema = z.object({
-  potongan_harian: z.number().nullish(),
-  tukin: z.number().nullish(),
-  potongan_lainnya: z.number().nullish(),
-});
-
-export type SummaryJsonInput = z.output<typeof summaryJsonSchema>;
-
 export interface SummaryJson {
   potongan_harian: number | null;
   tukin: number | null;
@@ -34,7 +27,7 @@ export class Summary {
   }
 
   static fromJson(json: unknown): Summary {
-    return Summary.fromParsed(summaryJsonSchema.parse(json));
+    return Summary.fromParsed(recordSchemas().summaryJsonSchema.parse(json));
   }
 
   static fromParsed(data: SummaryJsonInput): Summary {

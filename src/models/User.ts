@@ -1,14 +1,16 @@
 import type { FormMap, QueryMap, Repository } from '@/services/repository';
 
+import { recordSchemas } from './decoding';
 import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { Koordinator } from './Koordinator';
 import { orNothing } from './orNothing';
 import { Pegawai } from './Pegawai';
 import { SatkerBidang } from './SatkerBidang';
+import type { UserJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
-import { userJsonSchema, type UserJson, type UserJsonInput } from './userJson';
+import type { UserJson } from './userJson';
 
-export { userJsonSchema, type UserJson, type UserJsonInput } from './userJson';
+export type { UserJson } from './userJson';
 
 export type UserFields = RecordFields<User>;
 
@@ -69,7 +71,7 @@ export class User {
 
   /** Decodes the JSON form; a present value of the wrong JSON type fails. */
   static fromJson(json: unknown): User {
-    return User.fromParsed(userJsonSchema.parse(json));
+    return User.fromParsed(recordSchemas().userJsonSchema.parse(json));
   }
 
   /** Builds the record from JSON already checked by `userJsonSchema`. */

@@ -1,32 +1,12 @@
-import { z } from '@/models/zod';
+import { recordSchemas } from './decoding';
 
 /** Turns a JSON value into a record, throwing when the value does not fit. */
 export type Decoder<T> = (json: unknown) => T;
 
 /** A decoder for a JSON list whose elements are decoded one by one, in order. */
 export function listOf<T>(decode: Decoder<T>): Decoder<T[]> {
-  return (json) => z.array(z.unknown()).parse(json).map(decode);
+  return (json) => recordSchemas().listSchema.parse(json).map(decode);
 }
-
-const envelopeSchema = z.object({
-  code: z.int().nullish(),
-  message: z.string().nullish(),
-  data: z.unknown().optional(),
-});
-
-const pagedEnvelopeSchema = envelopeSchema.extend({
-  data: z.record(z.string(), z.unknown()),
-});
-
-const pagedResultSchema = z.object({
-  rows: z.array(z.unknown()),
-  count: z.int().nullish(),
-});
-
-const noDataSchema = z.object({
-  code: z.int().nullish(),
-  message: z.string().nullish(),
-});
 
 /** A reply whose data is one record or one list. */
 export class BaseResponse<T> {
@@ -37,7 +17,7 @@ export class BaseResponse<T> {
 
   /** "data" goes through `decode` when it is present and not null. */
   static fromJson<T>(json: unknown, decode: Decoder<T>): BaseResponse<T> {
-    const envelope = envelopeSchema.parse(json);
+    const envelope = recordSchemas().envelopeSchema.parse(json);
     const data = envelope.data === undefined || envelope.data === null ? undefined : decode(envelope.data);
     return new BaseResponse(envelope.message ?? undefined, data);
   }
@@ -48,7 +28,7 @@ export class PagedResult<T> {
   constructor(readonly rows: T[]) {}
 
   static fromJson<T>(json: unknown, decode: Decoder<T>): PagedResult<T> {
-    return new PagedResult(pagedResultSchema.parse(json).rows.map(decode));
+    return new PagedResult(recordSchemas().pagedResultSchema.parse(json).rows.map(decode));
   }
 }
 
@@ -60,7 +40,7 @@ export class BasePagedResponse<T> {
   ) {}
 
   static fromJson<T>(json: unknown, decode: Decoder<T>): BasePagedResponse<T> {
-    const envelope = pagedEnvelopeSchema.parse(json);
+    const envelope = recordSchemas().pagedEnvelopeSchema.parse(json);
     return new BasePagedResponse(envelope.message ?? undefined, PagedResult.fromJson(envelope.data, decode));
   }
 }
@@ -73,7 +53,7 @@ export class ResponseNoData {
   ) {}
 
   static fromJson(json: unknown): ResponseNoData {
-    const reply = noDataSchema.parse(json);
+    const reply = recordSchemas().noDataSchema.parse(json);
     return new ResponseNoData(reply.code ?? undefined, reply.message ?? undefined);
   }
 }

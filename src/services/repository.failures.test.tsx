@@ -8,6 +8,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setLogSink } from '@/core/log';
 import { overlayStore } from '@/core/overlay/overlayStore';
+import * as decoding from '@/models/decoding';
 import { Presensi } from '@/models/Presensi';
 import { User } from '@/models/User';
 import { nodeReportFile } from '@/platform/report-file/node';
@@ -135,6 +136,24 @@ describe('a failed request', () => {
     await expect(Presensi.instance.getOnePresensi('PR01')).resolves.toBeUndefined();
     expectOneNotice('Sedang pemeliharaan');
     expect(lines.some((line) => line.startsWith('getOnePresensi failed:') && line.includes(REQUEST_FAILED))).toBe(true);
+  });
+
+  it('whose reply schemas cannot be loaded is not sent: the generic notice, and the operation yields nothing', async () => {
+    let requests = 0;
+    await serve((request, response) => {
+      requests += 1;
+      json(200, { code: 200, data: null })(request, response);
+    });
+    jest.spyOn(decoding, 'loadRecordSchemas').mockRejectedValueOnce(new Error('Loading chunk jsonSchemas failed'));
+    await expect(Presensi.instance.getOnePresensi('PR01')).resolves.toBeUndefined();
+    expect(requests).toBe(0);
+    expectOneNotice(GENERIC_ERROR_MESSAGE);
+    expect(lines.some((line) => line.includes('Loading chunk jsonSchemas failed'))).toBe(true);
+
+    // The next request loads them again and is sent.
+    await expect(Presensi.instance.getOnePresensi('PR01')).resolves.toBeUndefined();
+    expect(requests).toBe(1);
+    jest.restoreAllMocks();
   });
 
   it('that was cancelled shows no notice', async () => {

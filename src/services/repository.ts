@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { readConfiguration } from '@/core/configuration';
 import { log } from '@/core/log';
+import { loadRecordSchemas } from '@/models/decoding';
 import type { User } from '@/models/User';
 import { reportFile, type ReportFile } from '@/platform/report-file';
 import { AppHelpers } from '@/utils/helpers';
@@ -9,7 +10,7 @@ import { declaredBodyLength, pdfReportFault, type PdfReportFault } from '@/utils
 
 import type { CurrentUserSource } from './currentUser';
 import { HttpClient, HttpError, type HttpRequest, type JsonBody, type QueryMap } from './httpClient';
-import { LoggingInterceptors } from './loggingInterceptor';
+import { GENERIC_ERROR_MESSAGE, LoggingInterceptors } from './loggingInterceptor';
 
 export type { JsonBody, QueryMap } from './httpClient';
 
@@ -46,6 +47,22 @@ function basicAuthorization(username: string, password: string): string {
 
 function client(baseUrl: string): HttpClient {
   return new HttpClient(baseUrl, new LoggingInterceptors(), TIMEOUT_MS);
+}
+
+/**
+ * The records decode every reply and the error notices read the server's
+ * message, so a request waits for the schemas. Without them (the web app could
+ * not fetch them) nothing is sent and the notice of a failed request shows.
+ */
+async function decodingReady(): Promise<boolean> {
+  try {
+    await loadRecordSchemas();
+    return true;
+  } catch (error) {
+    log('The reply schemas could not be loaded:', error);
+    AppHelpers.showSnackBar(GENERIC_ERROR_MESSAGE);
+    return false;
+  }
 }
 
 /**
@@ -178,6 +195,7 @@ export class Repository {
     target: DownloadTarget,
     file: ReportFile = reportFile,
   ): Promise<DownloadResult | undefined> {
+    if (!(await decodingReady())) return undefined;
     let user: User | undefined;
     try {
       await this.setupAuth();
@@ -223,6 +241,7 @@ export class Repository {
    * becomes `REQUEST_FAILED`, after a refused token has been reported.
    */
   private async send(request: HttpRequest | (() => HttpRequest), client = this.apiClient): Promise<unknown> {
+    if (!(await decodingReady())) return undefined;
     let user: User | undefined;
     try {
       await this.setupAuth();
