@@ -33,14 +33,13 @@ describe('the web build', () => {
         .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < shownAt)
         .map((entry) => ({ name: new URL(entry.name).pathname, bytes: (entry as PerformanceResourceTiming).decodedBodySize }));
     });
-    // The screens' shared code and the records' schemas are no part of the page's start; they come with the tab shell's own while the sign-in screen is up.
+    // The screens' shared code is no part of the page's start; it comes with the tab shell's own while the sign-in screen is up.
     const preloaded = await page.waitForFunction(
       () => {
         const names = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
         const common = names.some((name) => /\/__common-[0-9a-f]+\.js$/.test(name));
         const home = names.some((name) => /\/HomePage-[0-9a-f]+\.js$/.test(name));
-        const schemas = names.some((name) => /\/jsonSchemas-[0-9a-f]+\.js$/.test(name));
-        return common && home && schemas;
+        return common && home;
       },
       undefined,
       { timeout: 30_000 },

@@ -9,7 +9,6 @@ import { installBrowserBack } from '@/core/browserBack';
 import { Get } from '@/core/Get';
 import { lazyScreen } from '@/core/lazyScreen';
 import { log } from '@/core/log';
-import { loadRecordSchemas } from '@/models/decoding';
 import { keepSignedOutAddress } from '@/core/signedOutAddress';
 import { galleryEnabled } from '@/pages/galleryEnabled';
 import { HomeChooser } from '@/pages/HomeChooser';
@@ -22,13 +21,12 @@ const AppNavigator = lazyScreen(() => import('@/AppNavigator'), 'AppNavigator');
 
 /**
  * The sign-in screen without the screen stack. Once it is up, the stack's and
- * the tab shell's code and the records' schemas load in the background, so
- * that signing in opens them at once.
+ * the tab shell's code load in the background, so that signing in opens them at once.
  */
 function SignedOutStart() {
   useEffect(() => keepSignedOutAddress(), []);
   useEffect(() => {
-    Promise.all([AppNavigator.preload(), HomePage.preload(), loadRecordSchemas()]).catch((error: unknown) =>
+    Promise.all([AppNavigator.preload(), HomePage.preload()]).catch((error: unknown) =>
       log('The tab shell could not be loaded ahead:', error),
     );
   }, []);

@@ -218,11 +218,23 @@ function repeatVisit(browser: Browser, target: Target, condition: Condition): Pr
   });
 }
 
-/** Time from the end of the sign-on (its window closing) to the dashboard drawn, and the JS it fetched. */
+/** The JS files whose fetch ended after `epochMs` (a `Date.now()` time), as paths. */
+function scriptsEndedAfter(page: Page, epochMs: number): Promise<string[]> {
+  return page.evaluate((after) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.js(\?|$)/.test(entry.name) && performance.timeOrigin + (entry as PerformanceResourceTiming).responseEnd > after)
+      .map((entry) => new URL(entry.name).pathname);
+  }, epochMs);
+}
+
+/**
+ * Time from the end of the sign-on (its window closing) to the dashboard drawn,
+ * and the JS it waited for: the files whose fetch ended after the window closed.
+ */
 function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
   return inFreshPage(browser, CONDITIONS[1], target.url, [target.text, DASHBOARD_TEXT], async (page) => {
     await shownAt(page, target.text);
-    const before = new Set(await scriptsFetched(page));
     const popupOpened = page.waitForEvent('popup');
     await page.getByText(SIGN_IN_TEXT, { exact: true }).click();
     const popup = await popupOpened;
@@ -233,8 +245,7 @@ function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: n
     const closedAt = await closed;
     const dashboardShown = await shownAt(page, DASHBOARD_TEXT);
     const pageEpoch = await page.evaluate(() => performance.timeOrigin);
-    const scripts = (await scriptsFetched(page)).filter((script) => !before.has(script));
-    return { ms: pageEpoch + dashboardShown - closedAt, scripts };
+    return { ms: pageEpoch + dashboardShown - closedAt, scripts: await scriptsEndedAfter(page, closedAt) };
   });
 }
 
@@ -365,7 +376,7 @@ async function main(): Promise<void> {
     { name: 'JS heap at the first text', unit: 'MB', blank: of(blank, CONDITIONS[0]).map((l) => l.heapBytes!), app: of(app, CONDITIONS[0]).map((l) => l.heapBytes!), goal: 2.5 },
     { name: 'first text shown, repeat visit, 4× CPU', unit: 'ms', blank: repeats.get('blank')!, app: repeats.get('app')! },
     { name: 'dashboard after sign-in, 4× CPU', unit: 'ms', app: dashboard.map((d) => d.ms) },
-    { name: 'JS fetched for the dashboard', unit: 'KB', app: dashboard.map((d) => bytesOf(app.dist, d.scripts).raw) },
+    { name: 'JS fetched after the sign-on closes', unit: 'KB', app: dashboard.map((d) => bytesOf(app.dist, d.scripts).raw) },
   );
   printFigures(figures, runs);
   fs.rmSync(work, { recursive: true, force: true });

@@ -104,6 +104,9 @@ export class LoginController extends Controller {
       return;
     }
     this.isLoading = true;
+    // The token's user is decoded with the records' schemas: they load while the
+    // sign-on page is open (a failure is met, and tried again, when the token is read).
+    loadRecordSchemas().catch(() => undefined);
     let callbackUrl: string;
     try {
       callbackUrl = await this.authSession(this.authorizationUrl());
