@@ -19,6 +19,7 @@ import { launchBrowser } from '../../../e2e/browser';
 const HARNESS = `
 import { files } from '@/platform/files';
 import { secureStore } from '@/platform/secure-store';
+import { loadRecordSchemas } from '@/models/decoding';
 import { User } from '@/models/User';
 import { BoxStore } from '@/services/box/BoxStore';
 import { registerRecordAdapters } from '@/services/box/sessionStore';
@@ -37,6 +38,7 @@ async function openUserBox() {
 
 window.harness = {
   async signIn(json, token) {
+    await loadRecordSchemas();
     await (await openUserBox()).put(new User({ ...User.fromJson(json).fields(), token }));
   },
   async signOut() {
