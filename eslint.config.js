@@ -22,6 +22,11 @@ const schemaImports = {
   message: "Decode through '@/models/decoding', which loads the schemas on first use.",
 };
 
+/** The app's import rule, refusing `layerPatterns` as well. */
+function appImportRule(...layerPatterns) {
+  return { 'no-restricted-imports': ['error', { paths: appImports, patterns: [schemaImports, ...layerPatterns] }] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,9 +39,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: appImports, patterns: [schemaImports] }],
-    },
+    rules: appImportRule(),
   },
   {
     // Layers import downwards only (docs/ARCHITECTURE.md); a circle of imports is refused, type-only imports aside.
@@ -47,35 +50,13 @@ module.exports = defineConfig([
     // A controller describes the dialogs it needs; the page draws them.
     files: ['src/controllers/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: appImports,
-          patterns: [
-            schemaImports,
-            { group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' },
-          ],
-        },
-      ],
-    },
+    rules: appImportRule({ group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' }),
   },
   {
     // Records and services sit below the controllers: an import upwards closes a circle through the records.
     files: ['src/models/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: appImports,
-          patterns: [
-            schemaImports,
-            { group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' },
-          ],
-        },
-      ],
-    },
+    rules: appImportRule({ group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' }),
   },
   {
     files: ['src/models/zod.ts', 'src/models/zod.web.ts'],
