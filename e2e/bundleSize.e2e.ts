@@ -13,7 +13,8 @@ const BUDGET = 810 * 1024;
 
 describe('the web build', () => {
   it(`runs at most ${Math.round(BUDGET / 1024)} KB of JS before the sign-in screen is drawn`, async () => {
-    const context = await phoneContext(stack.browser);
+    // Measured by the page's resource timings; the sign-in screen reads no date.
+    const context = await phoneContext(stack, {}, { pinClock: false });
     const page = await context.newPage();
     // Notes when the sign-in text enters the page: what the page fetches later (the preloads) is not counted.
     await page.addInitScript(() => {

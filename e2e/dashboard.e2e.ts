@@ -20,7 +20,7 @@ async function setDay(now: string): Promise<void> {
 }
 
 async function openDashboard(idPegawai: string): Promise<Page> {
-  const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta' });
+  const context = await phoneContext(stack, { timezoneId: 'Asia/Jakarta' });
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
   await signInThroughSso(page, idPegawai);

@@ -22,7 +22,7 @@ async function blockChunk(context: BrowserContext, chunk: string): Promise<() =>
  * is left out, since once it has cached the build the screens load without the network.
  */
 function firstVisit(): Promise<BrowserContext> {
-  return phoneContext(stack.browser, { serviceWorkers: 'block' });
+  return phoneContext(stack, { serviceWorkers: 'block' });
 }
 
 /**

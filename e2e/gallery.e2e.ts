@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { phoneContext, snap, journeyStack } from './journey';
+import { STACK_DAY } from './stack';
 
 const stack = journeyStack();
 
 describe('component gallery', () => {
   it('shows every shared component and each dialog type', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 2600 });
     await page.goto(`${stack.baseUrl}/gallery`);
@@ -34,7 +35,8 @@ describe('component gallery', () => {
     await page.getByRole('button', { name: 'Sebelumnya', exact: true }).click();
     await page.getByRole('button', { name: 'Sebelumnya', exact: true }).and(page.locator('[aria-disabled="true"]')).waitFor();
     await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
-    const year = String(new Date().getFullYear());
+    // The page's clock is at the stack's day.
+    const year = STACK_DAY.slice(0, 4);
     await page.getByRole('button', { name: year, exact: true }).click();
     await page.getByTestId('year-selector').waitFor();
     await page.waitForTimeout(600);

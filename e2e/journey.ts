@@ -42,16 +42,37 @@ export function journeyStack(options: BrowserOptions = {}): JourneyStack {
   };
 }
 
-/** A phone-sized browser context with the permissions the app asks for; `overrides` win. */
-export function phoneContext(browser: Browser, overrides: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+/** The reference server's clock: the moment a journey's pages take as the device's now. */
+export async function serverNow(stack: JourneyStack): Promise<Date> {
+  const reply = (await (await fetch(`${stack.baseUrl}/dev/clock`)).json()) as { data: { now: string } };
+  return new Date(reply.data.now);
+}
+
+/**
+ * A phone-sized browser context in Jakarta with the permissions the app asks
+ * for; `overrides` win. Its pages' clock starts at the server's now and runs on
+ * from there, so that what the app takes from the device's date (the recap's
+ * month, the picker's years) follows the day the journey chose, never the
+ * machine's. The pinned clock also stands in for `performance`, whose resource
+ * timings it leaves empty: a journey that measures the page's loads and reads
+ * no date passes `{ pinClock: false }`.
+ */
+export async function phoneContext(
+  stack: JourneyStack,
+  overrides: BrowserContextOptions = {},
+  { pinClock = true }: { pinClock?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     permissions: ['camera', 'geolocation'],
     geolocation: { latitude: -6.175392, longitude: 106.827153 },
     locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
     ...overrides,
   });
+  if (pinClock) await context.clock.setSystemTime(await serverNow(stack));
+  return context;
 }
 
 /**

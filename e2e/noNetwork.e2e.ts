@@ -18,7 +18,7 @@ async function settledDialogs(page: Page): Promise<number> {
 
 describe('the network lost while signed in', () => {
   it('opens one dialog per loss, none on the return, also after a reload', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
@@ -39,12 +39,11 @@ describe('the network lost while signed in', () => {
   });
 });
 
-/** Whether the page has fetched a code file whose name starts with `chunk`. */
-function fetchedChunk(page: Page, chunk: string): Promise<boolean> {
-  return page.evaluate(
-    (prefix) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.startsWith(`/_expo/static/js/web/${prefix}-`)),
-    chunk,
-  );
+/** The code files that `page` has fetched, by the start of their names ("DetailPresensiPage" for DetailPresensiPage-<hash>.js). */
+function fetchedChunks(page: Page): (chunk: string) => boolean {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+  return (chunk) => fetched.some((pathname) => pathname.startsWith(`/_expo/static/js/web/${chunk}-`));
 }
 
 describe('screens first opened without network', () => {
@@ -52,8 +51,9 @@ describe('screens first opened without network', () => {
     await api.control('/dev/clock', { now: '2026-12-22T09:00:00+07:00', frozen: true });
     await api.control('/dev/reset', {});
     // Without the service worker, which would keep the code of the screens as well.
-    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
+    const context = await phoneContext(stack, { timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
     const page = await context.newPage();
+    const fetchedChunk = fetchedChunks(page);
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
     const recentDay = page.getByRole('button', { name: /^Senin, 21 Des 2026/ });
@@ -61,8 +61,8 @@ describe('screens first opened without network', () => {
     // The background fetch runs while the page is idle; it is given ample time.
     for (const chunk of ['DetailPresensiPage', 'RekapPresensiPage', 'LaporanBulananPage']) {
       const deadline = Date.now() + 10_000;
-      while (!(await fetchedChunk(page, chunk)) && Date.now() < deadline) await page.waitForTimeout(200);
-      assert.ok(await fetchedChunk(page, chunk), `the code of ${chunk} was fetched ahead`);
+      while (!fetchedChunk(chunk) && Date.now() < deadline) await page.waitForTimeout(200);
+      assert.ok(fetchedChunk(chunk), `the code of ${chunk} was fetched ahead`);
     }
 
     await context.setOffline(true);

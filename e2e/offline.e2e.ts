@@ -20,7 +20,7 @@ async function offlineAgain(context: BrowserContext, page: Page): Promise<void> 
 
 describe('the web app on a phone\'s home screen', () => {
   it('has a manifest and a service worker that the browser accepts for installing', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await cached(page);
@@ -37,7 +37,7 @@ describe('the web app on a phone\'s home screen', () => {
 
 describe('the web app without the network', () => {
   it('starts again signed out on the sign-in screen', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
@@ -47,7 +47,7 @@ describe('the web app without the network', () => {
   });
 
   it('starts again signed in and draws screens never opened before, whose data then fails', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');

@@ -51,7 +51,7 @@ type Notifications = 'granted' | 'refused' | 'missing';
 async function signedIn(options: { notifications: Notifications; serviceWorkers?: 'block' }): Promise<{ context: BrowserContext; page: Page }> {
   await server.control('/dev/clock', { now: TUESDAY_0700 });
   await server.control('/dev/reset', {});
-  const context = await phoneContext(stack.browser, {
+  const context = await phoneContext(stack, {
     timezoneId: 'Asia/Jakarta',
     permissions: ['camera', 'geolocation', ...(options.notifications === 'granted' ? ['notifications'] : [])],
     serviceWorkers: options.serviceWorkers ?? 'allow',

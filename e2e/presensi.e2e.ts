@@ -68,7 +68,7 @@ async function signedInPage(
   idPegawai: string,
   position: { latitude: number; longitude: number },
 ): Promise<{ context: BrowserContext; page: Page; violations: string[]; pagePolicy: string | undefined }> {
-  const context = await phoneContext(stack.browser, { geolocation: position, timezoneId: 'Asia/Jakarta' });
+  const context = await phoneContext(stack, { geolocation: position, timezoneId: 'Asia/Jakarta' });
   const violations = await recordPolicyViolations(context);
   const page = await context.newPage();
   const pagePolicy = (await page.goto(stack.baseUrl))?.headers()['content-security-policy'];
@@ -405,7 +405,7 @@ describe('check-in and check-out', () => {
 
   it('a refused check-in\'s notice leaves "Simpan" usable; the next try goes through and leaves no object URL behind', async () => {
     await freshTuesday();
-    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
+    const context = await phoneContext(stack, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
     await context.addInitScript(TRACK_OBJECT_URLS);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
@@ -490,7 +490,7 @@ describe('refusals during the flow', () => {
 
   it('with the location blocked for the site, the dashboard and the map step say how to allow it, and "Perbarui Lokasi" goes on once allowed', async () => {
     await freshTuesday();
-    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
+    const context = await phoneContext(stack, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta' });
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await blockSiteLocation(page);
@@ -531,7 +531,7 @@ describe('refusals during the flow', () => {
 
   it('a selfie that the page policy keeps from being decoded ends in the notice, with the shutter usable again', async () => {
     await freshTuesday();
-    const context = await phoneContext(stack.browser, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
+    const context = await phoneContext(stack, { geolocation: northOf(GEDUNG_UTAMA, 50), timezoneId: 'Asia/Jakarta', serviceWorkers: 'block' });
     const page = await context.newPage();
     // The camera's picture comes as a data: URL, which this policy refuses to load as an image.
     await page.route(`${stack.baseUrl}/`, async (route) => {

@@ -94,7 +94,7 @@ describe('a coordinator opens a member\'s monthly recap', () => {
   });
 
   it('pages the month, changes it, downloads the report, shows the allowance, a day and the profile', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     const pages = recordPages(page, 'P001');
     await page.goto(stack.baseUrl);
@@ -240,7 +240,7 @@ describe('an employee keeps today\'s journal from the day detail', () => {
   });
 
   it('adds, edits and deletes an entry before check-out, and sees no controls after it', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
@@ -338,7 +338,7 @@ describe('the month picker', () => {
   });
 
   it('fills the tapped month on every year page and turns its pages with a mouse drag, selecting no text', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
@@ -371,6 +371,51 @@ describe('the month picker', () => {
   });
 });
 
+describe('the recap on New Year\'s Day', () => {
+  /** Friday 1 January 2027, 08:00 in Jakarta: a holiday, and the first day of the year. */
+  const NEW_YEAR = '2027-01-01T08:00:00+07:00';
+
+  before(async () => {
+    await api.control('/dev/clock', { now: NEW_YEAR, frozen: true });
+    await api.control('/dev/reset', {});
+  });
+
+  it('opens at January, has last December one tap away and offers January 2026 to December 2028', async () => {
+    const context = await phoneContext(stack);
+    const page = await context.newPage();
+    await page.goto(stack.baseUrl);
+    await signInThroughSso(page, 'P001');
+    await page.getByRole('button', { name: /^Kamis, 31 Des 2026/ }).waitFor();
+    await page.waitForTimeout(1500);
+    await snap(page, 'beranda-tahun-baru');
+    await page.getByRole('button', { name: 'Lihat Semua' }).click();
+    await page.getByText('Januari 2027', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: /^Pilih Bulan/ }).click();
+    const picker = page.getByTestId('month-picker');
+    await picker.waitFor();
+    assert.deepEqual(await filledMonths(page), ['Jan']);
+    const arrow = (name: string) => picker.getByRole('button', { name, exact: true });
+    const disabled = (name: string) => arrow(name).and(page.locator('[aria-disabled="true"]'));
+    await arrow('Sebelumnya').click();
+    await disabled('Sebelumnya').waitFor();
+    await picker.getByRole('button', { name: 'Dec', exact: true }).click();
+    await picker.getByText('Dec 2026', { exact: true }).waitFor();
+    await arrow('Berikutnya').click();
+    await arrow('Berikutnya').click();
+    await disabled('Berikutnya').waitFor();
+    await picker.getByRole('button', { name: '2028', exact: true }).waitFor();
+    await arrow('Sebelumnya').click();
+    await arrow('Sebelumnya').click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Desember 2026', { exact: true }).waitFor();
+    const december = await monthRows(await api.token('P001'), 'P001', 12, 2026);
+    assert.ok(december.length > 0, 'the seeded history fills last December');
+    await waitForRows(page, december.slice(0, 3));
+    await context.close();
+  });
+});
+
 describe('the journal of a day that is not the reader\'s, and the form\'s limits', () => {
   let owner: string;
 
@@ -382,7 +427,7 @@ describe('the journal of a day that is not the reader\'s, and the form\'s limits
   });
 
   it('stops the title at 255 characters, and a notice carried over from the dashboard leaves "Simpan Aktivitas" usable', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     // The recent days fail to load, so that the dashboard shows the server's notice.
     await context.route('**/backend/api/presensi/P002?limit=*', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'Server sedang sibuk.', data: null }) }),
@@ -416,7 +461,7 @@ describe('the journal of a day that is not the reader\'s, and the form\'s limits
 
   it('shows no journal controls on another employee\'s open day opened by its address', async () => {
     const today = (await api.get(owner, 'presensi-today')).data;
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P003');

@@ -43,7 +43,7 @@ describe('the recap screens before and without their data', () => {
   });
 
   it('show placeholders while loading, the empty text when a page fails, a retry box for a failed photo and a notice for a failed report', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P002');

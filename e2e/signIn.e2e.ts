@@ -8,7 +8,7 @@ import { phoneContext, signInThroughSso, snap, tabLabels, journeyStack } from '.
 const stack = journeyStack();
 
 async function openApp(): Promise<Page> {
-  const context = await phoneContext(stack.browser);
+  const context = await phoneContext(stack);
   const page = await context.newPage();
   // Records whether the splash screen was ever drawn, however briefly.
   await page.addInitScript(() => {
@@ -124,7 +124,7 @@ describe('connectivity', () => {
   });
 
   it('opens one dialog for an offline start, none on reconnecting, and one more on the next loss', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     // The page loads; the network goes just before the app's own script runs. The
     // scripts, fonts and pictures still arrive, from the server past the browser.

@@ -35,7 +35,7 @@ async function clickOpensPopup(page: Page, ms = 2000): Promise<boolean> {
 
 describe('a reload while the sign-on popup is open', () => {
   it('has the popup ask to sign in again and close itself; the app stays usable', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await openApp(context);
     const popupOpened = page.waitForEvent('popup');
     await page.getByText(LOGIN_BUTTON, { exact: true }).click();
@@ -62,7 +62,7 @@ describe('a reload while the sign-on popup is open', () => {
 
 describe('signing in without a network', () => {
   it('shows the no-network dialog and opens no popup; a sign-on page that does not load closes its popup', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await openApp(context);
 
     await context.setOffline(true);
@@ -102,7 +102,7 @@ describe('signing in without a network', () => {
 
 describe('a sign-on page that does not answer', () => {
   it('ends the attempt when the blank popup is closed, and closes the popup itself after a while', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await openApp(context);
     await context.route('**/sso/auth**', () => {
       // Held without an answer, as by a server that accepts the connection and says nothing.
@@ -129,7 +129,7 @@ describe('a sign-on page that does not answer', () => {
 
 describe('a second browser tab', () => {
   it('says the app is open in another tab, and "Gunakan di sini" moves the session back and forth', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const first = await openApp(context);
     await signInThroughSso(first, 'P001');
     assert.deepEqual(await tabLabels(first), ['Beranda', 'User']);
@@ -158,7 +158,7 @@ describe('a second browser tab', () => {
   });
 
   it('says so too when the second tab opens the address of a signed-in screen', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const first = await openApp(context);
     await signInThroughSso(first, 'P001');
     assert.deepEqual(await tabLabels(first), ['Beranda', 'User']);

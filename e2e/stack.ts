@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { serverApi } from './serverApi';
+
 const ROOT = path.resolve(__dirname, '..');
 
 export interface RunningStack {
@@ -11,10 +13,18 @@ export interface RunningStack {
 }
 
 /**
+ * The day a started stack's server clock is set to, so that no journey runs on
+ * the machine's date: Tuesday 22 December 2026, 09:00 in Jakarta, a working day.
+ * Journeys that need another day set it themselves.
+ */
+export const STACK_DAY = '2026-12-22T09:00:00+07:00';
+
+/**
  * Starts what `npm start` starts — the web build served by the reference server —
- * with fresh seed data in a temporary folder. The web build is made for the
- * address it is served on, so journeys use their own fixed port (E2E_PORT).
- * E2E_BASE_URL instead points the journeys at a stack that is already running.
+ * with seed data in a temporary folder, its clock at STACK_DAY. The web build is
+ * made for the address it is served on, so journeys use their own fixed port
+ * (E2E_PORT). E2E_BASE_URL instead points the journeys at a stack that is
+ * already running.
  */
 export async function startStack(): Promise<RunningStack> {
   // A stack started by hand (npm start -- --reset) can be reused while working on journeys.
@@ -28,9 +38,12 @@ export async function startStack(): Promise<RunningStack> {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const baseUrl = await waitForListening(child, 10 * 60_000);
+  const baseUrl = (await waitForListening(child, 10 * 60_000)).replace('127.0.0.1', 'localhost');
+  const api = serverApi(() => baseUrl);
+  await api.control('/dev/clock', { now: STACK_DAY });
+  await api.control('/dev/reset', {});
   return {
-    baseUrl: baseUrl.replace('127.0.0.1', 'localhost'),
+    baseUrl,
     stop: async () => {
       await stopProcessGroup(child);
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
 const stack = journeyStack();
 
 async function openSignedIn(idPegawai: string, options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await phoneContext(stack.browser, options);
+  const context = await phoneContext(stack, options);
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
   await signInThroughSso(page, idPegawai);
@@ -86,7 +86,7 @@ describe('browser history', () => {
   });
 
   it('opens the address of a signed-in screen as the sign-in screen while nobody is signed in', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(`${stack.baseUrl}/profil/P001`);
     await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
@@ -130,7 +130,7 @@ describe('browser history', () => {
   });
 
   it('closes the topmost dismissible dialog on Back and Escape first, and never a non-dismissible one', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     // The gallery is the first page of the tab, so a Back that is not caught would leave the app.
     await page.goto(`${stack.baseUrl}/gallery`);
@@ -194,7 +194,7 @@ async function focusOutsideDialog(page: Page, dialogText: string, times: number)
 
 describe('keyboard focus with a dialog open', () => {
   it('reaches only the topmost dialog, never the screen or a dialog below it', async () => {
-    const context = await phoneContext(stack.browser);
+    const context = await phoneContext(stack);
     const page = await context.newPage();
     await page.goto(`${stack.baseUrl}/gallery`);
     await page.getByText('Galeri komponen', { exact: true }).waitFor();

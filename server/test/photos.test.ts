@@ -130,9 +130,12 @@ describe('photos across a crash', () => {
       [name(4), false, true],
       ['catatan.txt', true, true],
     ];
+    // Every file is dated by this process's clock, which need not be the file system's.
+    const justNow = new Date();
     for (const [file, old] of files) {
       fs.writeFileSync(path.join(uploadsDir, file), JPEG_BYTES.subarray(0, 100));
-      if (old) fs.utimesSync(path.join(uploadsDir, file), TEN_MINUTES_AGO, TEN_MINUTES_AGO);
+      const at = old ? TEN_MINUTES_AGO : justNow;
+      fs.utimesSync(path.join(uploadsDir, file), at, at);
     }
     for (const file of seeded) fs.utimesSync(path.join(uploadsDir, file), TEN_MINUTES_AGO, TEN_MINUTES_AGO);
 
