@@ -26,11 +26,10 @@ export const STACK_DAY = '2026-12-22T09:00:00+07:00';
  * (E2E_PORT). E2E_BASE_URL instead points the journeys at a stack that is
  * already running.
  */
-export async function startStack(): Promise<RunningStack> {
+export async function startStack(port = Number(process.env.E2E_PORT ?? 8091)): Promise<RunningStack> {
   // A stack started by hand (npm start -- --reset) can be reused while working on journeys.
   const running = process.env.E2E_BASE_URL;
   if (running) return { baseUrl: running.replace(/\/$/, ''), stop: async () => {} };
-  const port = Number(process.env.E2E_PORT ?? 8091);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvela-e2e-'));
   const child = spawn('npm', ['start', '--', '--reset'], {
     cwd: ROOT,

@@ -124,7 +124,7 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
   ssoRoutes(app, context);
   geocodeRoutes(app, context);
   if (context.dev) await app.register(async (devScope) => devControlRoutes(devScope, context));
-  await webAppRoutes(app, options.webRoot);
+  await webAppRoutes(app, options.webRoot, context.settings.publicBaseUrl);
   return app;
 }
 

@@ -5,6 +5,7 @@ import { startServer } from './app';
 import { parseCliArgs } from './cli';
 import { readSettingSources, repoRoot } from './settings';
 import { bakedSettingsFault, exportWebApp } from './webBuild';
+import { buildFolderFor, claimBuildFolder, cleanBuilds, markServed } from './webBuildFolders';
 import { webBuildSettings } from './webBuildSettings';
 
 /** What the web build depends on; a change to any of them calls for a new export. */
@@ -12,8 +13,8 @@ const APP_SOURCES = [
   'src', 'assets', 'public', 'web', 'app.config.ts', 'firebaseFiles.js', 'index.ts', 'package.json',
   'metro.config.js', 'metro', 'babel.config.js',
 ];
-const DIST_DIR = path.join(repoRoot, 'dist');
-const STAMP_FILE = path.join(DIST_DIR, '.presensi-build.json');
+const BUILDS_DIR = path.join(repoRoot, 'dist');
+const STAMP_NAME = '.presensi-build.json';
 
 function newestModification(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -30,16 +31,30 @@ function settingsDigest(settings: Record<string, string>): string {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 }
 
-/** Why the web build must be made again, or undefined when the one in dist/ fits. */
-function staleReason(settings: Record<string, string>): string | undefined {
-  const stamp = fs.statSync(STAMP_FILE, { throwIfNoEntry: false });
-  if (!stamp || !fs.existsSync(path.join(DIST_DIR, 'index.html'))) return 'there is no web build yet';
-  const built = JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8')) as { settings?: string };
+/** Why the web build in `folder` must be made again, or undefined when it fits. */
+function staleReason(folder: string, settings: Record<string, string>): string | undefined {
+  const stampFile = path.join(folder, STAMP_NAME);
+  const stamp = fs.statSync(stampFile, { throwIfNoEntry: false });
+  if (!stamp || !fs.existsSync(path.join(folder, 'index.html'))) return 'there is no web build for these settings yet';
+  const built = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { settings?: string };
   if (built.settings !== settingsDigest(settings)) return 'the web build was made for other settings';
   const sourcesChanged = APP_SOURCES.some((entry) => newestModification(path.join(repoRoot, entry)) > stamp.mtimeMs);
   if (sourcesChanged) return 'the app sources changed since the web build';
   // The stamp says what the build was made for; the bundle says what it holds.
-  return bakedSettingsFault(DIST_DIR, settings.API_BASE_URL);
+  return bakedSettingsFault(folder, settings.API_BASE_URL);
+}
+
+/** Makes the web build for `settings` in `folder`, which this process holds. */
+async function buildWebApp(folder: string, settings: Record<string, string>, origin: string): Promise<void> {
+  const stampFile = path.join(folder, STAMP_NAME);
+  fs.rmSync(folder, { recursive: true, force: true });
+  const startedAt = new Date();
+  await exportWebApp(repoRoot, folder, settings);
+  const fault = bakedSettingsFault(folder, settings.API_BASE_URL);
+  if (fault) throw new Error(`The web build is not the one made for ${origin}: ${fault}`);
+  fs.writeFileSync(stampFile, JSON.stringify({ settings: settingsDigest(settings), builtAt: startedAt.toISOString() }));
+  // The stamp dates from the start of the export: a source changed while it ran is newer than the build.
+  fs.utimesSync(stampFile, startedAt, startedAt);
 }
 
 /** `npm start`: builds the web app when needed and serves it with the server, development controls on. */
@@ -50,26 +65,26 @@ async function main(): Promise<void> {
   if (port === 0) throw new Error('npm start needs a fixed port: the web build is made for it');
   const origin = `http://localhost:${port}`;
   const settings = webBuildSettings(origin, source);
-  const reason = staleReason(settings);
+  const folder = buildFolderFor(BUILDS_DIR, settingsDigest(settings));
+  // Held until this process ends: no other start from this checkout rebuilds the folder it serves.
+  const release = claimBuildFolder(folder, origin);
+  process.once('exit', release);
+  const reason = staleReason(folder, settings);
   if (reason) {
     process.stderr.write(`Building the web app (${reason})…\n`);
-    fs.rmSync(STAMP_FILE, { force: true });
-    const startedAt = new Date();
-    await exportWebApp(repoRoot, DIST_DIR, settings);
-    const fault = bakedSettingsFault(DIST_DIR, settings.API_BASE_URL);
-    if (fault) throw new Error(`The web build is not the one made for ${origin}: ${fault}`);
-    fs.writeFileSync(STAMP_FILE, JSON.stringify({ settings: settingsDigest(settings), builtAt: startedAt.toISOString() }));
-    // The stamp dates from the start of the export: a source changed while it ran is newer than the build.
-    fs.utimesSync(STAMP_FILE, startedAt, startedAt);
+    await buildWebApp(folder, settings, origin);
   }
+  markServed(folder);
+  cleanBuilds(BUILDS_DIR);
   const server = await startServer({
     ...options,
     port,
     dev: true,
-    webRoot: DIST_DIR,
+    webRoot: folder,
     settings: { appCallbackUrl: `${origin}/auth-callback`, publicBaseUrl: origin },
   });
-  process.stdout.write(`listening on ${server.url}\nPresensi Sarvela: ${origin}/\n`);
+  // The server's own address first (tools wait for it), then the one to open: other loopback names are sent there.
+  process.stdout.write(`listening on ${server.url}\nPresensi Sarvela: ${origin}/ (open this address)\n`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

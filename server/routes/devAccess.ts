@@ -1,16 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, forbidden } from '../errors';
+import { isLoopbackName } from '../loopback';
 import type { ServerSettings } from '../settings';
 
-const LOOPBACK_NAMES = new Set(['localhost', '[::1]']);
 const BODYLESS_METHODS = new Set(['GET', 'HEAD']);
 
 function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
-
-function isLoopbackName(hostname: string): boolean {
-  return LOOPBACK_NAMES.has(hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 function originOf(text: string): string | undefined {

@@ -6,6 +6,7 @@ import { ssoPage } from '../sso/html';
 import {
   closeSession, findAccount, issueCode, listAccounts, openSession, SESSION_LIFETIME_MS, sessionAccount,
 } from '../sso/ssoStore';
+import { findPegawai } from '../store/pegawaiStore';
 import { loginRedirectUri } from './baseUrl';
 
 const SESSION_COOKIE = 'sso_sesi';
@@ -65,11 +66,14 @@ export function ssoRoutes(app: FastifyInstance, context: ServerContext): void {
     if (auth.response_type !== 'code') {
       return redirectWith(reply, auth.redirect_uri, { error: 'unsupported_response_type', state: auth.state });
     }
-    // A browser that signed in before passes without a click.
+    // A browser that signed in before passes without a click, unless the attendance
+    // system refuses that account: then the form offers signing in as someone else.
     const idSesi = readCookie(request.headers.cookie, SESSION_COOKIE);
     const remembered = idSesi === undefined ? undefined : sessionAccount(db, idSesi, clock.now().getTime());
-    if (remembered !== undefined && findAccount(db, remembered)) return signInAndRedirect(reply, auth, remembered);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(loginPage(auth, listAccounts(db)));
+    const account = remembered === undefined ? undefined : findAccount(db, remembered);
+    if (account && findPegawai(db, account.username)) return signInAndRedirect(reply, auth, account.username);
+    const notice = account && `Akun ${account.username} belum terdaftar sebagai pegawai di sistem presensi. Silakan masuk dengan akun lain.`;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(loginPage(auth, listAccounts(db), notice));
   });
 
   app.post<{ Body: AuthFields }>('/sso/auth', { schema: { body: authFieldsSchema } }, async (request, reply) => {

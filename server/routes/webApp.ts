@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope } from '../envelope';
+import { isLoopbackName } from '../loopback';
 import { installWebAppPolicy } from '../securityHeaders';
 
 /** Paths of the server's own services; unknown paths below them are never the web app's. */
@@ -29,13 +30,29 @@ function cacheHeaders(webRoot: string) {
 }
 
 /**
+ * Sends a browser that opened the web build under another loopback name
+ * (127.0.0.1 for localhost, say) to the public base: the build calls the
+ * servers by the public base's name, which its page policy refuses from any other origin.
+ */
+function redirectOtherLoopbackNames(scope: FastifyInstance, publicBaseUrl: string): void {
+  const publicBase = new URL(publicBaseUrl);
+  scope.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const hostname = request.hostname.toLowerCase();
+    if (request.host.toLowerCase() === publicBase.host || !isLoopbackName(hostname) || !isLoopbackName(publicBase.hostname)) return;
+    return reply.redirect(`${publicBase.origin}${request.url}`, 307);
+  });
+}
+
+/**
  * Serves the web build at "/" under its page policy, compressed (brotli or
  * gzip, as the browser accepts), falling back to index.html for the app's own
  * routes.
  */
-export async function webAppRoutes(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+export async function webAppRoutes(app: FastifyInstance, webRoot: string | undefined, publicBaseUrl?: string): Promise<void> {
   await app.register(async (scope) => {
     if (webRoot !== undefined) {
+      if (publicBaseUrl !== undefined) redirectOtherLoopbackNames(scope, publicBaseUrl);
       installWebAppPolicy(scope);
       // A middling brotli quality: close to the best size at a small part of the time.
       await scope.register(fastifyCompress, {

@@ -16,7 +16,8 @@ const STYLE = `
   .actions { display: flex; gap: 12px; margin-top: 20px; }
   button { flex: 1; padding: 11px; font-size: 15px; border-radius: 4px; cursor: pointer; }
   .primary { background: #15406b; color: #fff; border: none; }
-  .secondary { background: #fff; color: #15406b; border: 1px solid #15406b; }`;
+  .secondary { background: #fff; color: #15406b; border: 1px solid #15406b; }
+  .notice { background: #fdecea; color: #8a1c12; border-radius: 6px; padding: 10px 12px; }`;
 
 /** A complete page of the sign-on simulator. */
 export function ssoPage(title: string, body: string): string {

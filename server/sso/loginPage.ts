@@ -13,13 +13,14 @@ function hidden(name: string, value: string | undefined): string {
   return value === undefined ? '' : `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
 }
 
-/** The login form: pick an account, then "Masuk" to sign in or "Tolak" to refuse. */
-export function loginPage(request: AuthorizationRequest, accounts: SsoAccount[]): string {
+/** The login form: pick an account, then "Masuk" to sign in or "Tolak" to refuse; `notice` says why it shows again. */
+export function loginPage(request: AuthorizationRequest, accounts: SsoAccount[], notice?: string): string {
   const options = accounts
     .map((a) => `<option value="${escapeHtml(a.username)}">${escapeHtml(a.username)} — ${escapeHtml(a.nama)}</option>`)
     .join('');
   return ssoPage('Masuk SSO Sarvela', `
 <h1>SSO Sarvela</h1>
+${notice === undefined ? '' : `<p class="notice" role="alert">${escapeHtml(notice)}</p>`}
 <p>Aplikasi <strong>Presensi Sarvela</strong> meminta akses ke profil dasar Anda.</p>
 <form method="post" action="/sso/auth">
   ${hidden('response_type', request.response_type)}

@@ -97,6 +97,18 @@ describe('sign-on round trip', () => {
     assert.equal((await get(authUrl(), cookie)).status, 200, 'after signing out the login page shows again');
   });
 
+  it('shows the form again, with a notice, to a browser remembered as an account the attendance system refuses', async () => {
+    const first = await submitLogin('masuk', 'X001');
+    const cookie = first.headers.get('set-cookie')!.split(';')[0];
+    const again = await get(authUrl(), cookie);
+    assert.equal(again.status, 200, 'no pass without a click as X001');
+    const html = await again.text();
+    assert.match(html, /Akun X001 belum terdaftar sebagai pegawai di sistem presensi\. Silakan masuk dengan akun lain\./);
+    assert.ok(html.includes('name="username"'), 'the form to choose another account');
+    const params = await exchange(await submitLogin('masuk', 'P001'));
+    assert.equal((decodeJwt(params.get('token')!).user as { id_pegawai: string }).id_pegawai, 'P001');
+  });
+
   it('returns a message to the app when the employee refuses or is unknown to the attendance system', async () => {
     for (const [aksi, username, expected] of [
       ['tolak', 'P001', /menolak/],

@@ -140,3 +140,41 @@ describe('the web app route', () => {
     });
   }
 });
+
+describe('the web app under another loopback name', () => {
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'presensi-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), FILES['index.html']);
+    server = await startTestServer({ webRoot, settings: { publicBaseUrl: 'http://localhost:8123' } });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  /** A GET of `route` whose Host header names `host`. */
+  const getAs = (host: string, route: string) =>
+    new Promise<{ status: number; location?: string }>((resolve, reject) => {
+      http
+        .get(server.url + route, { headers: { host } }, (response) => {
+          response.resume();
+          resolve({ status: response.statusCode!, location: response.headers.location });
+        })
+        .on('error', reject);
+    });
+
+  for (const [host, route, expected] of [
+    ['127.0.0.1:8123', '/rekap?bulan=1', { status: 307, location: 'http://localhost:8123/rekap?bulan=1' }],
+    ['[::1]:8123', '/', { status: 307, location: 'http://localhost:8123/' }],
+    ['localhost:8123', '/', { status: 200, location: undefined }],
+    // Names that are not this machine's loopback are no business of the redirect.
+    ['presensi.example:8123', '/', { status: 200, location: undefined }],
+    ['127.0.0.1:8123', '/backend/api/presensi-today', { status: 401, location: undefined }],
+  ] as const) {
+    it(`answers ${route} asked as ${host} with ${expected.status}`, async () => {
+      assert.deepEqual(await getAs(host, route), expected);
+    });
+  }
+});

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { bakedSettingsFault } from '../webBuild';
+import { buildFolderFor, claimBuildFolder, cleanBuilds, holderOf } from '../webBuildFolders';
 
 const OURS = 'http://localhost:8130/backend/api';
 const OTHER = 'http://localhost:9000/backend/api';
@@ -43,4 +45,64 @@ describe('the check of the settings a web build holds', () => {
       else assert.match(found ?? '', fault);
     });
   }
+});
+
+describe('the build folders of one checkout', () => {
+  const roots: string[] = [];
+  after(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
+  const buildsDir = () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-builds-'));
+    roots.push(root);
+    return root;
+  };
+  /** A process id that no running process has: a child that has ended. */
+  const endedPid = () => {
+    const child = spawnSync(process.execPath, ['-e', '']);
+    return child.pid!;
+  };
+
+  it('give each settings digest its own folder, held by one running server at a time', () => {
+    const dir = buildsDir();
+    const first = buildFolderFor(dir, 'a'.repeat(64));
+    const second = buildFolderFor(dir, 'b'.repeat(64));
+    assert.notEqual(first, second);
+    const release = claimBuildFolder(first, 'http://localhost:8080');
+    assert.throws(() => claimBuildFolder(first, 'http://localhost:8080', process.pid + 1), /already serves the web build for http:\/\/localhost:8080/);
+    claimBuildFolder(second, 'http://localhost:9000')();
+    release();
+    assert.equal(holderOf(first), undefined);
+    claimBuildFolder(first, 'http://localhost:8080')();
+  });
+
+  it('take over the lock of a server that no longer runs, and leave another holder\'s lock alone on release', () => {
+    const folder = buildFolderFor(buildsDir(), 'c'.repeat(64));
+    fs.writeFileSync(`${folder}.lock`, String(endedPid()));
+    const release = claimBuildFolder(folder, 'http://localhost:8080');
+    assert.equal(holderOf(folder), process.pid);
+    fs.writeFileSync(`${folder}.lock`, String(process.ppid));
+    release();
+    assert.equal(holderOf(folder), process.ppid);
+  });
+
+  it('are cleaned down to the most recently served idle ones, never one a running server holds', () => {
+    const dir = buildsDir();
+    const folders = ['1', '2', '3', '4', '5', '6'].map((digit) => buildFolderFor(dir, digit.repeat(64)));
+    folders.forEach((folder, i) => {
+      fs.mkdirSync(folder);
+      fs.utimesSync(folder, new Date(2026, 0, i + 1), new Date(2026, 0, i + 1));
+    });
+    // The oldest is held by a running server; the second oldest by one that has ended.
+    fs.writeFileSync(`${folders[0]}.lock`, String(process.pid));
+    fs.writeFileSync(`${folders[1]}.lock`, String(endedPid()));
+    // What an earlier layout left directly in the folder.
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+
+    const removed = cleanBuilds(dir, 3);
+    assert.deepEqual(removed.sort(), [folders[1], folders[2]].sort());
+    assert.deepEqual(
+      fs.readdirSync(dir).sort(),
+      [path.basename(folders[0]), `${path.basename(folders[0])}.lock`, ...folders.slice(3).map((folder) => path.basename(folder))].sort(),
+    );
+  });
 });
