@@ -68,7 +68,8 @@ describe('photo metadata', () => {
   it('leaves a JPEG without metadata as it is, fill bytes included', () => {
     const seed = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'db', 'seed', 'photos', name));
     const filled = Buffer.concat([SOI, Buffer.from([0xff, 0xff]), JFIF, PICTURE]);
-    for (const [name, data] of [['plain', JPEG_BYTES], ['seed', seed('masuk.jpg')], ['fill bytes', filled]] as const) {
+    const restarts = fs.readFileSync(path.join(__dirname, 'fixtures', 'restart-every-block.jpg'));
+    for (const [name, data] of [['plain', JPEG_BYTES], ['seed', seed('masuk.jpg')], ['fill bytes', filled], ['restarts', restarts]] as const) {
       assert.deepEqual(withoutMetadata(data), data, name);
     }
     assert.equal(withoutMetadata(WITH_METADATA.subarray(0, -TRAILER.length - 2)), undefined, 'no end of image');
