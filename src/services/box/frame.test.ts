@@ -197,6 +197,7 @@ describe('frames of any size, written one after another', () => {
     ['a user larger than the first buffer', 0, new User({ idPegawai: '7', nama: 'Ñ'.repeat(700), satKer: 'Biro '.repeat(300) })],
     ['a text of three-byte characters beyond the first buffer', 1, '€'.repeat(2000)],
     ['a text of one-byte characters beyond the first buffer', 'catatan', 'a'.repeat(5000)],
+    ['a text more than twice as long as any buffer before', 3, '€'.repeat(50_000)],
     ['the boolean true under a text key', 'aktif', true],
     ['the boolean false', 2, false],
   ])('reads back %s whole', (_case, key, value) => {
