@@ -11,7 +11,7 @@ const tokens: Record<string, string> = {};
 before(async () => {
   server = await startTestServer();
   await server.setClock(MONDAY_0745_WIB, { reseed: true });
-  for (const id of ['P001', 'P002', 'P003', 'P004', 'P005', 'P006']) tokens[id] = await server.tokenFor(id);
+  for (const id of ['P001', 'P002', 'P003', 'P004', 'P005', 'P006', 'P007', 'P008', 'P009']) tokens[id] = await server.tokenFor(id);
 });
 after(() => server.close());
 
@@ -136,6 +136,18 @@ describe('check-in and check-out', () => {
     assert.equal(data.sistem_kerja.nama_sistem_kerja, 'Dinas Keluar');
     assert.equal(data.sum_potongan, 0);
     assert.deepEqual(data.potongan_tukin, []);
+  });
+
+  it('keeps the day\'s arrangement when the check-out names none, however the app spells the empty value', async () => {
+    const cases: [id: string, sent: string][] = [['P007', ''], ['P008', 'null'], ['P009', 'undefined']];
+    await server.setClock('2026-01-05T07:25:00+07:00');
+    for (const [id] of cases) assert.equal((await checkIn(id, attendanceForm('masuk', { id_sistem_kerja: 'SKJ02' }))).status, 200, id);
+    await server.setClock('2026-01-05T16:10:00+07:00');
+    for (const [id, sent] of cases) {
+      const reply = await checkOut(id, attendanceForm('pulang', { id_sistem_kerja: sent }));
+      assert.equal(reply.status, 200, `${sent}: ${reply.body.message}`);
+      assert.equal((await today(id)).body.data.sistem_kerja.nama_sistem_kerja, 'WFH (Work From Home)', sent);
+    }
   });
 });
 

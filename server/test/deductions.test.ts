@@ -17,13 +17,14 @@ const GRADE_5 = 'P019';
 before(async () => {
   server = await startTestServer();
   await server.setClock('2026-01-05T07:00:00+07:00', { reseed: true });
-  for (const id of ['P002', GRADE_5, 'P020']) tokens[id] = await server.tokenFor(id);
+  for (const id of ['P002', GRADE_5, 'P020', 'P021']) tokens[id] = await server.tokenFor(id);
 });
 after(() => server.close());
 
 const at = (iso: string) => server.setClock(iso);
-const checkIn = async (id: string) => {
-  const reply = await api(server, 'presensi/check-in', { token: tokens[id], form: attendanceForm('masuk') });
+const checkIn = async (id: string, idSistemKerja?: string) => {
+  const form = attendanceForm('masuk', idSistemKerja ? { id_sistem_kerja: idSistemKerja } : {});
+  const reply = await api(server, 'presensi/check-in', { token: tokens[id], form });
   assert.equal(reply.status, 200, reply.body.message);
 };
 const checkOut = async (id: string, idSistemKerja?: string) => {
@@ -124,6 +125,28 @@ describe('a check-out that changes the arrangement', () => {
     } finally {
       db.prepare(`UPDATE sistem_kerja_detail SET jam_keluar = '16:00' ${dinasKeluarMonday}`).run();
       forgetSistemKerja(db);
+    }
+  });
+});
+
+describe('overtime without a check-out', () => {
+  it('is not charged for the missing check-out, on a holiday or at the weekend', async () => {
+    const LEMBUR = 'SKJ05';
+    const declared = await api(server, '/dev/holiday', { json: { tanggal: '2026-01-14', nama_libur: 'Libur Daerah' } });
+    assert.equal(declared.status, 200);
+    const days: [tanggal: string, checkInAt: string][] = [
+      ['2026-01-14', '2026-01-14T09:00:00+07:00'], // a Wednesday declared a holiday
+      ['2026-01-17', '2026-01-17T09:00:00+07:00'], // a Saturday
+    ];
+    for (const [, checkInAt] of days) {
+      await at(checkInAt);
+      await checkIn('P021', LEMBUR);
+    }
+    await at('2026-01-19T07:00:00+07:00');
+    const read = new Map((await january('P021')).map((day) => [day.tanggal, day]));
+    for (const [tanggal] of days) {
+      assert.equal(read.get(tanggal)?.sistem_kerja?.nama_sistem_kerja, 'Lembur', tanggal);
+      assert.deepEqual(booked(read.get(tanggal)!), [], tanggal);
     }
   });
 });

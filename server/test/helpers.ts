@@ -1,8 +1,10 @@
+import type { ChildProcessByStdio } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { startServer, type RunningServer, type StartOptions } from '../app';
 
 export const TEST_SETTINGS = {
@@ -152,3 +154,24 @@ export function attendanceForm(
 
 /** Monday 5 January 2026, 07:45 in Jakarta: a working day. */
 export const MONDAY_0745_WIB = '2026-01-05T07:45:00+07:00';
+
+/**
+ * The first line a server process prints, or a failure when it exits before
+ * printing one, so that a server that cannot start ends the test instead of
+ * leaving it waiting.
+ */
+export function firstLineOf(child: ChildProcessByStdio<null, Readable, null>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let stdout = '';
+    const onExit = (code: number | null) => reject(new Error(`the server exited (${code}) before printing a line: ${stdout}`));
+    child.once('exit', onExit);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', function onData(chunk: string) {
+      stdout += chunk;
+      if (!stdout.includes('\n')) return;
+      child.stdout.off('data', onData);
+      child.off('exit', onExit);
+      resolve(stdout);
+    });
+  });
+}

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { withoutMetadata } from '../domain/jpeg';
-import { api, attendanceForm, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
+import { api, attendanceForm, firstLineOf, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
 
 /** A marker segment: 0xFF, the marker, the length (payload plus its own two bytes), the payload. */
 function segment(marker: number, payload: string | Buffer): Buffer {
@@ -68,7 +68,8 @@ describe('photo metadata', () => {
   it('leaves a JPEG without metadata as it is, fill bytes included', () => {
     const seed = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'db', 'seed', 'photos', name));
     const filled = Buffer.concat([SOI, Buffer.from([0xff, 0xff]), JFIF, PICTURE]);
-    for (const [name, data] of [['plain', JPEG_BYTES], ['seed', seed('masuk.jpg')], ['fill bytes', filled]] as const) {
+    const restarts = fs.readFileSync(path.join(__dirname, 'fixtures', 'restart-every-block.jpg'));
+    for (const [name, data] of [['plain', JPEG_BYTES], ['seed', seed('masuk.jpg')], ['fill bytes', filled], ['restarts', restarts]] as const) {
       assert.deepEqual(withoutMetadata(data), data, name);
     }
     assert.equal(withoutMetadata(WITH_METADATA.subarray(0, -TRAILER.length - 2)), undefined, 'no end of image');
@@ -85,8 +86,8 @@ function ageFiles(folder: string): void {
 }
 
 /** The server as its own process (node itself, not a launcher in front of it), so that it can be killed without warning. */
-async function startServerProcess(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--data-dir', dataDir, '--dev', '--reset'], {
+function spawnServerProcess(dataDir: string) {
+  return spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--data-dir', dataDir, '--dev', '--reset'], {
     cwd: REPO_ROOT,
     env: {
       ...process.env, LOG_LEVEL: 'silent', CLIENT_ID: TEST_SETTINGS.clientId,
@@ -94,10 +95,6 @@ async function startServerProcess(dataDir: string): Promise<{ url: string; child
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  let stdout = '';
-  child.stdout!.setEncoding('utf8');
-  while (!stdout.includes('\n')) stdout += (await once(child.stdout!, 'data'))[0];
-  return { url: /^listening on (\S+)/.exec(stdout)![1], child };
 }
 
 /** A whole JPEG of about 4 MB whose padding in the scan tells one employee's photo from another's. */
@@ -147,38 +144,45 @@ describe('photos across a crash', () => {
 
   it('of every acknowledged check-in survive a kill, and nothing partial or unnamed is left after the restart', async () => {
     const dataDir = freshDataDir();
-    const { url, child } = await startServerProcess(dataDir);
-    const post = async (route: string, body: unknown) => (await fetch(url + route, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-    })).json() as Promise<{ data: { token: string } }>;
-    await post('/dev/clock', { now: MONDAY_0745_WIB, frozen: true });
-    await post('/dev/reset', {});
-    const ids = Array.from({ length: 36 }, (_, i) => `P${String(i + 7).padStart(3, '0')}`);
-    const tokens = await Promise.all(ids.map(async (id) => (await post('/dev/token', { id_pegawai: id })).data.token));
-
+    const child = spawnServerProcess(dataDir);
+    const exited = once(child, 'exit');
     const acknowledged = new Map<string, Buffer>();
-    let firstAck: () => void;
-    const someAck = new Promise<void>((resolve) => (firstAck = resolve));
-    const uploads = ids.map(async (id, i) => {
-      const photo = bigPhoto(i + 1);
-      try {
-        const reply = await fetch(`${url}/backend/api/presensi/check-in`, {
-          method: 'POST', headers: { authorization: `Bearer ${tokens[i]}` }, body: attendanceForm('masuk', {}, photo),
-        });
-        if (reply.status === 200) {
-          acknowledged.set(id, photo);
-          firstAck();
-        } else {
-          assert.fail(`${id}: ${reply.status} ${await reply.text()}`);
+    let uploads: Promise<void>[] = [];
+    try {
+      const url = /^listening on (\S+)/.exec(await firstLineOf(child))![1];
+      const post = async (route: string, body: unknown) => (await fetch(url + route, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+      })).json() as Promise<{ data: { token: string } }>;
+      await post('/dev/clock', { now: MONDAY_0745_WIB, frozen: true });
+      await post('/dev/reset', {});
+      const ids = Array.from({ length: 36 }, (_, i) => `P${String(i + 7).padStart(3, '0')}`);
+      const tokens = await Promise.all(ids.map(async (id) => (await post('/dev/token', { id_pegawai: id })).data.token));
+
+      let firstAck: () => void;
+      const someAck = new Promise<void>((resolve) => (firstAck = resolve));
+      uploads = ids.map(async (id, i) => {
+        const photo = bigPhoto(i + 1);
+        try {
+          const reply = await fetch(`${url}/backend/api/presensi/check-in`, {
+            method: 'POST', headers: { authorization: `Bearer ${tokens[i]}` }, body: attendanceForm('masuk', {}, photo),
+          });
+          if (reply.status === 200) {
+            acknowledged.set(id, photo);
+            firstAck();
+          } else {
+            assert.fail(`${id}: ${reply.status} ${await reply.text()}`);
+          }
+        } catch (error) {
+          // Cut off by the kill; any other failure ends the test.
+          if (error instanceof assert.AssertionError) throw error;
         }
-      } catch (error) {
-        // Cut off by the kill; any other failure ends the test.
-        if (error instanceof assert.AssertionError) throw error;
-      }
-    });
-    await Promise.race([someAck, Promise.all(uploads)]);
-    child.kill('SIGKILL');
-    await once(child, 'exit');
+      });
+      await Promise.race([someAck, Promise.all(uploads)]);
+    } finally {
+      // Killed on a failed assertion too: a server process left running would keep the test run alive.
+      child.kill('SIGKILL');
+      await exited;
+    }
     await Promise.all(uploads);
     assert.ok(acknowledged.size > 0);
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { once } from 'node:events';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
-import { api, attendanceForm, MONDAY_0745_WIB, rawRequest, startTestServer, TEST_SETTINGS } from './helpers';
+import { api, attendanceForm, firstLineOf, MONDAY_0745_WIB, rawRequest, startTestServer, TEST_SETTINGS } from './helpers';
 
 describe('development controls', () => {
   it('are absent unless the server runs with --dev', async () => {
@@ -193,13 +193,9 @@ describe('command line', () => {
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
+    const exited = once(child, 'exit');
     try {
-      let stdout = '';
-      child.stdout.setEncoding('utf8');
-      while (!stdout.includes('\n')) {
-        const [chunk] = await once(child.stdout, 'data');
-        stdout += chunk;
-      }
+      const stdout = await firstLineOf(child);
       const match = /^listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(stdout);
       assert.ok(match, `first line: ${stdout}`);
       assert.notEqual(match[2], '0');
@@ -208,7 +204,7 @@ describe('command line', () => {
       assert.ok(fs.existsSync(path.join(dataDir, 'presensi.sqlite')));
     } finally {
       child.kill('SIGTERM');
-      await once(child, 'exit');
+      await exited;
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

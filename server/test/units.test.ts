@@ -123,6 +123,15 @@ describe('calendar days', () => {
 describe('JPEG structure', () => {
   const seedPhoto = (name: string) => fs.readFileSync(path.join(__dirname, '..', 'db', 'seed', 'photos', name));
   const frameAt = JPEG_BYTES.indexOf(Buffer.from([0xff, 0xc0]));
+  // Made by cjpeg -restart 1 (a colour picture of two rows of blocks) and cjpeg -grayscale -restart 1B (nine blocks).
+  const fixture = (name: string) => fs.readFileSync(path.join(__dirname, 'fixtures', name));
+  const RESTART_EVERY_ROW = fixture('restart-every-row.jpg');
+  const RESTART_EVERY_BLOCK = fixture('restart-every-block.jpg');
+  const renumberedRestart = (data: Buffer, marker: number) => {
+    const copy = Buffer.from(data);
+    copy[copy.indexOf(Buffer.from([0xff, 0xd0])) + 1] = marker;
+    return copy;
+  };
   const patched = (offset: number, bytes: number[]) => {
     const copy = Buffer.from(JPEG_BYTES);
     copy.set(bytes, offset);
@@ -133,6 +142,10 @@ describe('JPEG structure', () => {
     for (const [name, data] of [
       ['encoder output', JPEG_BYTES], ['seed selfie', seedPhoto('masuk.jpg')], ['other seed selfie', seedPhoto('pulang.jpg')],
       ['trailer after the end', Buffer.concat([JPEG_BYTES, Buffer.from('trailer')])],
+      ['a restart after each row, RST0 alone', RESTART_EVERY_ROW],
+      ['the same restart renumbered RST7', renumberedRestart(RESTART_EVERY_ROW, 0xd7)],
+      ['a restart after each block, RST0 to RST7', RESTART_EVERY_BLOCK],
+      ['a lossless arithmetic frame (SOF15)', patched(frameAt + 1, [0xcf])],
     ] as const) {
       assert.equal(isJpeg(data), true, name);
     }
@@ -146,6 +159,8 @@ describe('JPEG structure', () => {
         0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
       ])],
       ['a frame of width 0', patched(frameAt + 7, [0, 0])],
+      ['a frame of height 0', patched(frameAt + 5, [0, 0])],
+      ['a frame header cut after its length, at the end of the file', Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x02])],
       ['a frame header whose length does not fit its components', patched(frameAt + 2, [0, 9])],
       ['a segment running past the end', patched(4, [0xff, 0xff])],
       ['a PNG', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')],

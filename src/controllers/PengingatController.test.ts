@@ -42,6 +42,7 @@ const wfo = arrangement('WFO (Work From Office)', [['Senin', '08:00', '16:30']])
 const wfh = arrangement('WFH (Work From Home)', [['Senin', '07:45', '16:15']]);
 const dinasKeluar = arrangement('Dinas Keluar', []);
 const unset = arrangement('WFO (Work From Office)', [['Senin', '00:00', '00:00']]);
+const withSeconds = arrangement('WFO (Work From Office)', [['Senin', '08:00:00', '16:30:00']]);
 
 const checkedIn = (sistemKerja?: SistemKerja) => new Presensi({ tanggal: MONDAY, jamMasuk: '07:40:12', sistemKerja });
 const checkedOut = new Presensi({ tanggal: MONDAY, jamMasuk: '07:40:12', jamKeluar: '16:05:00', sistemKerja: wfo });
@@ -86,17 +87,21 @@ describe('the reminders of a day', () => {
   it.each<[string, string, ReminderDay, SistemKerja[] | undefined, string[]]>([
     ['a weekday before check-in, no hours known', `${MONDAY}T06:00`, day(), undefined, ['masuk 2026-12-21 07:15']],
     ['a weekday before check-in: the earliest offered start', `${MONDAY}T06:00`, day(), [wfo, wfh], ['masuk 2026-12-21 07:30']],
+    ['a weekday before check-in: the earliest offered start, listed first', `${MONDAY}T06:00`, day(), [wfh, wfo], ['masuk 2026-12-21 07:30']],
+    ['offered hours written with seconds', `${MONDAY}T06:00`, day(), [withSeconds], ['masuk 2026-12-21 07:45']],
     ['offered hours that are not set ("00:00")', `${MONDAY}T06:00`, day(), [unset], ['masuk 2026-12-21 07:15']],
     ['a weekday after the check-in reminder\'s time', `${MONDAY}T07:20`, day(), undefined, []],
     ['a Saturday', `${SATURDAY}T06:00`, day(), undefined, []],
     ['a holiday the server reports', `${MONDAY}T06:00`, day({ hariLibur: new HariLibur({ namaLibur: 'Cuti Bersama', tanggal: MONDAY }) }), undefined, []],
     ['checked in, the arrangement with hours', `${MONDAY}T08:00`, day({ todayPresensi: checkedIn(wfo) }), [wfh], ['pulang 2026-12-21 16:30', 'pulangLagi 2026-12-21 17:30']],
     ['checked in, the arrangement without hours: the offered ones', `${MONDAY}T08:00`, day({ todayPresensi: checkedIn(dinasKeluar) }), [wfh], ['pulang 2026-12-21 16:15', 'pulangLagi 2026-12-21 17:15']],
+    ['checked in, the arrangement\'s hours written with seconds', `${MONDAY}T08:00`, day({ todayPresensi: checkedIn(withSeconds) }), undefined, ['pulang 2026-12-21 16:30', 'pulangLagi 2026-12-21 17:30']],
     ['checked in, no hours known at all', `${MONDAY}T08:00`, day({ todayPresensi: checkedIn() }), undefined, ['pulang 2026-12-21 16:00', 'pulangLagi 2026-12-21 17:00']],
     ['checked in, past the end time', `${MONDAY}T16:40`, day({ todayPresensi: checkedIn(wfo) }), undefined, ['pulangLagi 2026-12-21 17:30']],
     ['checked in and out', `${MONDAY}T16:10`, day({ todayPresensi: checkedOut }), undefined, []],
     ['the device clock 5 minutes behind', `${MONDAY}T06:00`, day({ ntpOffset: 5 * MINUTE }), undefined, ['masuk 2026-12-21 07:10']],
     ['the device clock 5 minutes ahead', `${MONDAY}T06:00`, day({ ntpOffset: -5 * MINUTE }), undefined, ['masuk 2026-12-21 07:20']],
+    ['a holiday on the day the corrected clock is already on', '2026-12-20T23:58', day({ ntpOffset: 3 * MINUTE, hariLibur: new HariLibur({ namaLibur: 'Cuti Bersama', tanggal: MONDAY }) }), undefined, []],
     ['the corrected clock already on Monday while the device is on Sunday', '2026-12-20T23:58', day({ ntpOffset: 3 * MINUTE }), undefined, ['masuk 2026-12-21 07:12']],
   ])('%s', async (_case, deviceNow, state, offered, expected) => {
     const pengingat = await turnedOn(deviceNow, offered);
@@ -105,6 +110,12 @@ describe('the reminders of a day', () => {
     expect(today(pending(), date)).toEqual(expected);
     const scheduled = fakeNotifications.calls('scheduleNotificationAsync').map(([, request]) => request as { trigger: { channelId: string } });
     expect(scheduled.every((request) => request.trigger.channelId === 'pengingat-presensi')).toBe(true);
+  });
+
+  it('on a holiday, gives no reminder today but still gives the next days theirs', async () => {
+    const pengingat = await turnedOn(`${MONDAY}T06:00`);
+    await pengingat.planFor(day({ hariLibur: new HariLibur({ namaLibur: 'Cuti Bersama', tanggal: MONDAY }) }));
+    expect(pending().slice(0, 2)).toEqual(['masuk 2026-12-22 07:15', 'masuk 2026-12-23 07:15']);
   });
 
   it('gives the following working days their check-in reminder at their own hours, and none on the weekend', async () => {

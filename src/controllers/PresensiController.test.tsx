@@ -10,6 +10,7 @@ import { Presensi } from '@/models/Presensi';
 import { PresensiType } from '@/models/PresensiType';
 import { SatkerKoordinat } from '@/models/SatkerKoordinat';
 import { SistemKerja } from '@/models/SistemKerja';
+import { SistemKerjaDetail } from '@/models/SistemKerjaDetail';
 import { User } from '@/models/User';
 import { nodeFormFiles } from '@/platform/form-file/node';
 import { nominatimGeocoder } from '@/platform/geocoder/nominatimGeocoder';
@@ -206,6 +207,24 @@ describe('the inside test', () => {
   });
 });
 
+describe('a position too uncertain to judge', () => {
+  const at = (fields: Partial<PositionFix>): PositionFix => ({ ...northOf(GEDUNG_UTAMA, 10), ...fields });
+
+  it.each<[string, PositionFix, string | undefined, boolean]>([
+    ['only approximate location', at({ approximate: true }), '100', true],
+    ['an accuracy just beyond the radius', at({ accuracy: 100.5 }), '100', true],
+    ['an accuracy equal to the radius', at({ accuracy: 100 }), '100', false],
+    ['an accuracy well within the radius', at({ accuracy: 12 }), '100', false],
+    ['no accuracy given', at({}), '100', false],
+    ['a radius of 0, which fences nothing', at({ accuracy: 5 }), '0', false],
+    ['no radius at all', at({ accuracy: 5000 }), undefined, false],
+  ])('%s', (_case, position, radius, imprecise) => {
+    const controller = flow();
+    controller.radiusConfig = radius === undefined ? undefined : new AppConfig({ name: 'radius-presensi', value: radius });
+    expect(controller.isImprecise(position)).toBe(imprecise);
+  });
+});
+
 describe('start of the flow', () => {
   it('on an emulator opens the fake-location dialog, loads nothing, and its clock stops with the screen', async () => {
     jest.useFakeTimers({ now: new Date(TUESDAY_0740) });
@@ -227,6 +246,33 @@ describe('start of the flow', () => {
     } finally {
       jest.useRealTimers();
       overlayStore.clear();
+    }
+  });
+
+  it.each([
+    ['check-in: the unit\'s points, no journal', PresensiType.MASUK, []],
+    ['check-out: the unit\'s points and today\'s journal', PresensiType.PULANG, ['Rapat pagi']],
+  ])('on a real device loads for a %s', async (_case, type, journal) => {
+    await server.control('/dev/reset', {});
+    const token = await signedInAs('P001');
+    await attendThroughApi(server.origin, token, 'check-in');
+    const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+    const idPresensi = ((await (await fetch(`${server.origin}/backend/api/presensi-today`, { headers })).json()) as { data: { id_presensi: string } }).data.id_presensi;
+    await fetch(`${server.origin}/backend/api/jurnal/create`, { method: 'POST', headers, body: JSON.stringify({ judul: 'Rapat pagi' }) });
+    proxy.requests.length = 0;
+
+    const controller = flow({ type, todayPresensi: new Presensi({ idPresensi }) });
+    Get.put(controller);
+    try {
+      await waitFor(() => controller.markers.length === 2 && controller.locationProblem !== undefined, 'the unit\'s points and the position');
+      if (type === PresensiType.PULANG) await waitFor(() => controller.jurnalList !== undefined, 'the journal');
+      expect(controller.circles.map((circle) => circle.id)).toEqual(['KO01', 'KO02']);
+      expect(controller.idPresensi).toBe(type === PresensiType.PULANG ? idPresensi : '');
+      expect((controller.jurnalList ?? []).map((entry) => entry.judul)).toEqual(journal);
+      expect(proxy.requests.some((request) => request.url.includes('/jurnal/'))).toBe(type === PresensiType.PULANG);
+      expect(overlayStore.dialogs).toHaveLength(0);
+    } finally {
+      Get.delete(PresensiController);
     }
   });
 
@@ -253,6 +299,7 @@ describe('start of the flow', () => {
     expect(map.paddings).toEqual([125]);
     expect(map.framed[0].northEast.latitude).toBeCloseTo(northOf(GEDUNG_UTAMA, 50).latitude, 9);
     expect(map.framed[0].southWest).toEqual({ latitude: GEDUNG_ANNEX.latitude, longitude: GEDUNG_UTAMA.longitude });
+    expect(map.framed[0].northEast.longitude).toBe(GEDUNG_ANNEX.longitude);
 
     await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
     expect(controller.sistemKerjaList?.map((item) => item.namaSistemKerja)).toEqual(['WFO (Work From Office)']);
@@ -279,7 +326,8 @@ describe('start of the flow', () => {
     await waitFor(() => controller.sistemKerjaListState === 'loaded', 'the arrangements');
     expect(controller.sistemKerjaList?.map((item) => item.namaSistemKerja)).toEqual(['WFH (Work From Home)', 'Dinas Keluar']);
 
-    controller.selectSistemKerja('SKJ02');
+    controller.selectSistemKerja('SKJ03');
+    expect(controller.selectedSistemKerja?.namaSistemKerja).toBe('Dinas Keluar');
     overlayStore.clear();
     await controller.getCurrentLocation();
     expect(controller.selectedIdSistemKerja).toBeUndefined();
@@ -380,6 +428,25 @@ describe('start of the flow', () => {
     expect(logLines).toContain('inside how many circle: 1');
   });
 
+  it.each([
+    ['the seeded 100 m, 90 m from the first point', undefined, 100, 90, 1],
+    ['250 m, 200 m from the first point', '250', 250, 200, 1],
+    ['250 m, 300 m from the first point', '250', 250, 300, 0],
+  ])('a radius of %s: the circles drawn with it and the position judged by it', async (_case, configured, radius, metres, inside) => {
+    await signedInAs('P001');
+    const radiusCall = jest.spyOn(AppConfig.prototype, 'searchConfig');
+    if (configured) radiusCall.mockResolvedValueOnce(new AppConfig({ name: 'radius-presensi', value: configured }));
+    try {
+      const controller = flow({ position: northOf(GEDUNG_UTAMA, metres) });
+      controller.attachMap(recordingMap());
+      await controller.getSatkerSetting();
+      expect(controller.circles.map((circle) => circle.radius)).toEqual([radius, radius]);
+      expect(logLines).toContain(`inside how many circle: ${inside}`);
+    } finally {
+      radiusCall.mockRestore();
+    }
+  });
+
   it('a mocked position opens the fake-location dialog', async () => {
     await signedInAs('P001');
     const controller = flow({ position: { ...northOf(GEDUNG_UTAMA, 10), mocked: true } });
@@ -406,6 +473,66 @@ describe('start of the flow', () => {
     renderDialogs();
     expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kembali ke beranda' })).toBeTruthy();
+  });
+});
+
+describe('office or home arrangements without today\'s hours', () => {
+  const withHours = (nama: string, hours: boolean) =>
+    new SistemKerja({
+      idSistemKerja: nama,
+      namaSistemKerja: nama,
+      sistemKerjaDetail: hours ? [new SistemKerjaDetail({ hari: 'Selasa', jamMasuk: '07:30', jamKeluar: '16:00' })] : [],
+    });
+
+  it.each<[string, SistemKerja[], boolean, number]>([
+    ['office work without hours on a working day: the warning', [withHours('WFO (Work From Office)', false)], false, 1],
+    ['home work without hours: the warning', [withHours('Dinas Keluar', true), withHours('WFH (Work From Home)', false)], false, 1],
+    ['office work with its hours: none', [withHours('WFO (Work From Office)', true)], false, 0],
+    ['an arrangement that needs no hours: none', [withHours('Dinas Keluar', false)], false, 0],
+    ['office work without hours on an overtime day: none', [withHours('WFO (Work From Office)', false)], true, 0],
+  ])('%s', async (_case, rows, overtime, warnings) => {
+    await signedInAs('P001');
+    const listCall = jest.spyOn(SistemKerja.prototype, 'getSistemKerja').mockResolvedValueOnce({ rows } as never);
+    try {
+      const controller = flow();
+      await controller.getSistemKerja(true, overtime);
+      expect(overlayStore.dialogs).toHaveLength(warnings);
+      if (warnings) {
+        renderDialogs();
+        expect(screen.getByText('Waktu Sistem Kerja')).toBeTruthy();
+        expect(screen.getByText('Silakan hubungi Tata Usaha, untuk mengisikan waktu sistem kerja.')).toBeTruthy();
+        expect(screen.getByTestId('result-icon-warning')).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Kembali ke beranda' })).toBeTruthy();
+        expect(overlayStore.dialogs[0].dismissible).toBe(false);
+      }
+    } finally {
+      listCall.mockRestore();
+    }
+  });
+});
+
+describe('a position that arrives after the screen closed', () => {
+  const officeDay = new Presensi({
+    idPresensi: 'unused',
+    sistemKerja: new SistemKerja({ idSistemKerja: 'SKJ01', namaSistemKerja: 'WFO (Work From Office)' }),
+  });
+
+  it.each<[string, PresensiType, PositionFix]>([
+    ['the arrangement dialog at check-in', PresensiType.MASUK, northOf(GEDUNG_UTAMA, 10)],
+    ['the out-of-area notice at check-out', PresensiType.PULANG, northOf(GEDUNG_UTAMA, 900)],
+    ['the precise-location dialog', PresensiType.MASUK, { ...northOf(GEDUNG_UTAMA, 10), approximate: true }],
+  ])('opens no dialog over the dashboard: not %s', async (_case, type, position) => {
+    await signedInAs('P001');
+    let deliver!: (fix: PositionFix) => void;
+    const controller = flow({ type, todayPresensi: officeDay, location: { currentPosition: () => new Promise((resolve) => (deliver = resolve)) } });
+    controller.koordinatList = [new SatkerKoordinat({ lat: String(GEDUNG_UTAMA.latitude), long: String(GEDUNG_UTAMA.longitude) })];
+    controller.radiusConfig = new AppConfig({ value: '100' });
+    const located = controller.getCurrentLocation();
+    controller.onClose();
+    deliver(position);
+    await located;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(overlayStore.dialogs).toHaveLength(0);
   });
 });
 
@@ -541,6 +668,7 @@ describe('submitPresensi', () => {
     expect(controller.isSubmitting).toBe(true);
     const second = controller.submitPresensi();
     await Promise.all([first, second]);
+    expect(submissions()).toHaveLength(1);
     expect(controller.isSubmitting).toBe(false);
     expect(controller.presensi.latIn).toBe('-6.2000001');
     expect(controller.presensi.longIn).toBe('106.827153');
@@ -678,6 +806,63 @@ describe('"Simpan"', () => {
   });
 });
 
+describe('"Simpan" after "Perbarui Lokasi"', () => {
+  it.each([
+    ['an honest position: sent', northOf(GEDUNG_UTAMA, 10), undefined, 1],
+    ['a mocked position: the fake-location dialog, nothing sent', { ...northOf(GEDUNG_UTAMA, 10), mocked: true }, 'Oops Lokasi Palsu Terdeteksi', 0],
+  ])('with %s', async (_case, position, dialog, sent) => {
+    await server.control('/dev/reset', {});
+    await signedInAs('P001');
+    const controller = flow({ position });
+    controller.attachMap(recordingMap());
+    controller.refreshLocation();
+    await waitFor(() => controller.currentPosition !== undefined, 'the refreshed position');
+    overlayStore.clear();
+    controller.selectSistemKerja('SKJ01');
+    controller.setFotoFile(SELFIE);
+    controller.save();
+    await (sent ? waitFor(() => controller.hasSaved, 'the submission') : new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(submissions()).toHaveLength(sent);
+    if (dialog) {
+      renderDialogs();
+      expect(screen.getByText(dialog)).toBeTruthy();
+    }
+  });
+});
+
+describe('a double tap', () => {
+  it('on "Simpan" sends one submission', async () => {
+    await server.control('/dev/reset', {});
+    await signedInAs('P001');
+    const position = northOf(GEDUNG_UTAMA, 10);
+    const controller = flow({ position });
+    controller.currentPosition = position;
+    controller.address = 'Jalan Medan Merdeka Utara, Gambir';
+    controller.selectSistemKerja('SKJ01');
+    controller.setFotoFile(SELFIE);
+    controller.save();
+    controller.save();
+    await waitFor(() => controller.hasSaved && !controller.isSubmitting, 'the submission');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(submissions()).toHaveLength(1);
+    expect(overlayStore.snackbars).toHaveLength(0);
+  });
+
+  it('on the shutter takes one picture', async () => {
+    await signedInAs('P001');
+    const controller = flow();
+    let taken = 0;
+    const takePicture = async () => {
+      taken += 1;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return SELFIE;
+    };
+    await Promise.all([controller.capturePhoto(takePicture), controller.capturePhoto(takePicture)]);
+    expect(taken).toBe(1);
+    expect(controller.fotoFile).toBe(`${SELFIE}#mirrored`);
+  });
+});
+
 describe('the form sent', () => {
   it.each([
     [
@@ -707,7 +892,7 @@ describe('the form sent', () => {
         ['lokasi_keluar', 'Jalan Merdeka Utara, Gambir'],
       ],
     ],
-  ])('at a %s', async (_case, type, position, idSistemKerja, url, fields) => {
+  ])('at a %s, and the success dialog of its kind', async (_case, type, position, idSistemKerja, url, fields) => {
     await server.control('/dev/reset', {});
     const token = await signedInAs('P003');
     if (type === PresensiType.PULANG) await attendThroughApi(server.origin, token, 'check-in');
@@ -719,6 +904,9 @@ describe('the form sent', () => {
     await controller.submitPresensi();
     expect(submissions()).toEqual([{ url, fields }]);
     expect(controller.hasSaved).toBe(true);
+    renderDialogs();
+    expect(screen.getByText(type === PresensiType.MASUK ? 'Presensi Masuk Berhasil' : 'Presensi Pulang Berhasil')).toBeTruthy();
+    expect(screen.getByTestId('result-icon-success')).toBeTruthy();
   });
 });
 

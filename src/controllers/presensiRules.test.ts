@@ -55,6 +55,7 @@ describe('the centres of the geofence', () => {
   it.each([
     ['no position at all', { satkerKoordinat: [] }],
     ['only a latitude', { lat: '5' }],
+    ['only a longitude', { long: '6' }],
   ])('none with %s', (_case, fields) => {
     expect(centresOf(new SatkerSetting(fields))).toBeUndefined();
   });

@@ -75,3 +75,17 @@ describe('the download progress', () => {
     expect(seen.at(-1)).toEqual([3000, total]);
   });
 });
+
+describe('the query of a request', () => {
+  it('sends numbers and booleans as text, none as the key alone, and escapes names and values', async () => {
+    let received = '';
+    handler = (request, response) => {
+      received = request.url ?? '';
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    };
+    const { client } = observed(2000);
+    const params = { limit: 10, aktif: true, bulan: null, cari: undefined, 'nama satker': 'Biro & Umum' };
+    await client.request({ method: 'GET', url: client.address('pegawai'), params });
+    expect(received).toBe('/pegawai?limit=10&aktif=true&bulan&cari&nama%20satker=Biro%20%26%20Umum');
+  });
+});

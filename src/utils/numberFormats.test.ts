@@ -15,6 +15,7 @@ describe('formatCurrency', () => {
     [1234567890123, 'Rp1.234.567.890.123'],
     [Number.NaN, 'NaN'],
     [Number.NEGATIVE_INFINITY, '-Rp∞'],
+    [Number.POSITIVE_INFINITY, 'Rp∞'],
   ])('%p → %p', (value, text) => {
     expect(formatCurrency.format(value)).toBe(text);
   });
@@ -42,6 +43,8 @@ describe('formatPercentage', () => {
     [12.5, '1.250%'],
     [12.34567, '1.234,57%'],
     [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, '∞%'],
+    [Number.NEGATIVE_INFINITY, '-∞%'],
   ])('%p → %p', (fraction, text) => {
     expect(formatPercentage.format(fraction)).toBe(text);
   });

@@ -60,6 +60,10 @@ const responders: Record<string, Answer> = {
   short: (request) => now(request).subarray(0, 20),
   clientMode: (request) => now(request, (bytes) => (bytes[0] = (4 << 3) | 3)),
   version0: (request) => now(request, (bytes) => (bytes[0] = (0 << 3) | 4)),
+  version1: (request) => now(request, (bytes) => (bytes[0] = (1 << 3) | 4)),
+  version5: (request) => now(request, (bytes) => (bytes[0] = (5 << 3) | 4)),
+  version7: (request) => now(request, (bytes) => (bytes[0] = (7 << 3) | 4)),
+  stratum15: (request) => now(request, (bytes) => (bytes[1] = 15)),
   kiss: (request) => now(request, (bytes) => (bytes[1] = 0)),
   stratum16: (request) => now(request, (bytes) => (bytes[1] = 16)),
   unsynchronised: (request) => now(request, (bytes) => (bytes[0] |= 0b11000000)),
@@ -97,6 +101,8 @@ describe('requestSntpOffset against loopback time servers', () => {
     ['ahead', () => 90_000],
     ['eraEnd', () => ERA_END_MS - Date.now()],
     ['eraStart', () => ERA_START_MS - Date.now()],
+    ['version1', () => 0],
+    ['stratum15', () => 0],
   ])('gives the offset of the %s server', async (name, expected) => {
     const offset = await ask(name);
     expect(Number.isInteger(offset)).toBe(true);
@@ -114,6 +120,8 @@ describe('requestSntpOffset against loopback time servers', () => {
     ['short', 'too short'],
     ['clientMode', 'Not an SNTP server reply'],
     ['version0', 'Not an SNTP server reply'],
+    ['version5', 'Not an SNTP server reply'],
+    ['version7', 'Not an SNTP server reply'],
     ['kiss', 'not synchronised'],
     ['stratum16', 'not synchronised'],
     ['unsynchronised', 'not synchronised'],
@@ -122,6 +130,32 @@ describe('requestSntpOffset against loopback time servers', () => {
     ['receivedAfterSent', 'out of order'],
   ])('fails on a %s reply instead of giving a number', async (name, message) => {
     await expect(ask(name)).rejects.toThrow(message);
+  });
+
+  it.each<[string, () => Promise<number>, RegExp]>([
+    [
+      'the request cannot be sent (a host that does not resolve)',
+      () => requestSntpOffset({ host: () => 'waktu.invalid', timeoutMs: 5000, createSocket: () => createSocket('udp4') }),
+      /ENOTFOUND|EAI_AGAIN/,
+    ],
+    [
+      'the socket fails after sending (the network went away)',
+      () => requestSntpOffset({
+        host: () => '127.0.0.1',
+        port: ports.silent,
+        timeoutMs: 5000,
+        createSocket: () => {
+          const socket = createSocket('udp4');
+          socket.once('listening', () => setImmediate(() => socket.emit('error', new Error('send ENETUNREACH'))));
+          return socket;
+        },
+      }),
+      /ENETUNREACH/,
+    ],
+  ])('fails at once, not at the time-out, when %s', async (_case, exchange, message) => {
+    const started = Date.now();
+    await expect(exchange()).rejects.toThrow(message);
+    expect(Date.now() - started).toBeLessThan(4000);
   });
 
   it('fails without a configured host and opens no socket', async () => {
@@ -160,5 +194,12 @@ describe('the SNTP packet codec', () => {
   it('takes the offset as the mean of the two one-way differences', () => {
     // Sent at 1000, received by the server at 91010, answered at 91020, back at 1040.
     expect(sntpOffset(1000, { receivedMs: 91010, transmittedMs: 91020 }, 1040)).toBe(89995);
+  });
+
+  it.each([
+    ['89995.75', 91010.5, 89996],
+    ['89995.25', 91009.5, 89995],
+  ])('gives an offset of %s ms as the nearest whole millisecond', (_case, receivedMs, offset) => {
+    expect(sntpOffset(1000, { receivedMs, transmittedMs: 91021 }, 1040)).toBe(offset);
   });
 });

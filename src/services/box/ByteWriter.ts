@@ -60,12 +60,6 @@ export class ByteWriter {
     this.length += 8;
   }
 
-  writeBytes(bytes: Uint8Array): void {
-    this.reserve(bytes.length);
-    this.bytes.set(bytes, this.length);
-    this.length += bytes.length;
-  }
-
   /** A 4-byte byte count, then the UTF-8 bytes. */
   writeText(text: string): void {
     this.reserve(4 + maxUtf8Length(text));

@@ -4,7 +4,7 @@ import { EVERY_FIELD_USER_BODY, everyFieldUser, frameOfBody, hexBytes, KEY_0 } f
 
 import { AdapterRegistry } from './AdapterRegistry';
 import { BoxReadError } from './BoxReadError';
-import { checksum, decodeFrameValue, encodeDeleteFrame, encodePutFrame, scanFrames } from './frame';
+import { checksum, decodeFrameValue, encodeDeleteFrame, encodePutFrame, scanFrames, type BoxKey } from './frame';
 import { KoordinatorAdapter } from './KoordinatorAdapter';
 import { UserAdapter } from './UserAdapter';
 
@@ -183,5 +183,36 @@ describe('scanning frames', () => {
     const text = encodePutFrame(0, 'user', registry);
     expect(() => scanFrames(text, registry, { record: UserAdapter.typeId })).toThrow(BoxReadError);
     expect(scanFrames(concat(first, encodePutFrame(0, undefined, registry)), registry, { record: 0 }).frames).toBe(2);
+  });
+});
+
+describe('frames of any size, written one after another', () => {
+  const readBack = (frame: Uint8Array) => {
+    const scan = scanFrames(frame, registry);
+    const [key] = [...scan.live.keys()];
+    return { key, value: decodeFrameValue(frame, scan.live.get(key)!, registry), validLength: scan.validLength };
+  };
+
+  it.each<[string, BoxKey, unknown]>([
+    ['a user larger than the first buffer', 0, new User({ idPegawai: '7', nama: 'Ñ'.repeat(700), satKer: 'Biro '.repeat(300) })],
+    ['a text of three-byte characters beyond the first buffer', 1, '€'.repeat(2000)],
+    ['a text of one-byte characters beyond the first buffer', 'catatan', 'a'.repeat(5000)],
+    ['a text more than twice as long as any buffer before', 3, '€'.repeat(50_000)],
+    ['the boolean true under a text key', 'aktif', true],
+    ['the boolean false', 2, false],
+  ])('reads back %s whole', (_case, key, value) => {
+    const frame = encodePutFrame(key, value, registry);
+    const read = readBack(frame);
+    expect(read.validLength).toBe(frame.length);
+    expect(read.key).toBe(key);
+    if (value instanceof User) expect((read.value as User).fields()).toEqual({ ...value.fields(), token: undefined });
+    else expect(read.value).toBe(value);
+  });
+
+  it('keeps every frame of a long run of small writes as it was written', () => {
+    // Far more than one shared block of small copies.
+    const values = Array.from({ length: 2000 }, (_, i) => `nilai ke-${i}`);
+    const frames = values.map((value, i) => encodePutFrame(i, value, registry));
+    frames.forEach((frame, i) => expect(readBack(frame)).toEqual({ key: i, value: values[i], validLength: frame.length }));
   });
 });

@@ -12,6 +12,7 @@ describe('UTF-8 texts', () => {
     ['three-byte characters', '€ 日本'],
     ['characters outside the basic plane', '👩‍💻 𝄞'],
     ['the empty text', ''],
+    ['the first and last character of each width', '\u007f\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
   ])('writes %s as TextEncoder does and reads them back', (_case, text) => {
     const bytes = encode(text);
     expect([...bytes]).toEqual([...new TextEncoder().encode(text)]);
