@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
 
 import { PresensiController, type PresensiDevices } from '@/controllers/PresensiController';
 import { navigationRef, onNavigationStateChange, push } from '@/core/navigation';
@@ -16,6 +16,9 @@ import type { SelfieCameraProps } from '@/platform/camera/types';
 import { presensiDialogViews } from '@/pages/presensi/PresensiDialogs';
 
 import { PresensiPage } from './PresensiPage';
+
+// Android's own back handler: the native side emits the press and the newest listener is asked first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'));
 
 // The map and the camera are device views; the steps are tested against stand-ins at their interfaces.
 jest.mock('@/platform/map/AppMapView', () => ({ AppMapView: () => null }));
@@ -82,6 +85,7 @@ function openScreen(controller: PresensiController, type: PresensiType): Promise
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home">{() => <Text>Beranda</Text>}</Stack.Screen>
         <Stack.Screen name="Presensi">{() => <PresensiPage controller={controller} type={type} />}</Stack.Screen>
+        <Stack.Screen name="PhotoView">{() => <Text>Foto penuh</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -196,24 +200,16 @@ describe('the map step without a position', () => {
 });
 
 describe('the hardware back button', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let listeners: BackListener[];
+  let leftTheApp: number;
 
-  // Listeners as the platform calls them: the newest first, until one takes the press.
-  function pressBack(): boolean {
-    let taken = false;
-    act(() => {
-      taken = [...listeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }));
-    });
-    return taken;
+  // The press as Android delivers it; one that no listener takes leaves the app.
+  function pressBack(): void {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
   }
 
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((entry) => entry !== listener)) };
-    });
+    leftTheApp = 0;
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => void (leftTheApp += 1));
   });
   afterEach(() => {
     act(() => overlayStore.clear());
@@ -226,14 +222,33 @@ describe('the hardware back button', () => {
     openScreen(controller, PresensiType.MASUK);
     await screen.findByRole('button', { name: 'Simpan' });
 
-    expect(pressBack()).toBe(true);
+    pressBack();
     expect(controller.currentStep).toBe(1);
 
     act(() => controller.showOutofBoundsDialog());
-    expect(pressBack()).toBe(true);
+    pressBack();
     expect(controller.currentStep).toBe(1);
     expect(overlayStore.dialogs).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Presensi');
+    expect(leftTheApp).toBe(0);
+  });
+
+  it('closes the full-screen photo first and keeps the review under it', async () => {
+    const controller = controllerFor(PresensiType.MASUK);
+    atReview(controller);
+    openScreen(controller, PresensiType.MASUK);
+    fireEvent.press(await screen.findByRole('button', { name: 'Lihat foto' }));
+    expect(await screen.findByText('Foto penuh')).toBeTruthy();
+
+    pressBack();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Presensi');
+    expect(controller.currentStep).toBe(2);
+    expect(controller.fotoFile).toBe('file:///cache/Camera/captured.jpg?mirrored');
+
+    // Back on top again, the flow takes the press once more.
+    pressBack();
+    expect(controller.currentStep).toBe(1);
+    expect(leftTheApp).toBe(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
@@ -13,6 +13,7 @@ import { overlayStore } from '@/core/overlay/overlayStore';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import type { RootStackParamList, RouteArgs } from '@/core/routes';
 import { useController } from '@/core/useController';
+import { useHardwareBack } from '@/core/useHardwareBack';
 import { Presensi } from '@/models/Presensi';
 import { PresensiType } from '@/models/PresensiType';
 import { cardBoxShadow } from '@/utils/cardShadows';
@@ -40,14 +41,13 @@ export const PresensiPage = observer(function PresensiPage({ controller, type }:
   const saveBarLayout = useBottomObstruction(currentStep === 2);
 
   // The hardware back steps back through the flow; an open dialog takes it first (a modal one ignores it).
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+  useHardwareBack(
+    useCallback(() => {
       if (overlayStore.handleBackPress()) return true;
       controller.goBack();
       return true;
-    });
-    return () => subscription.remove();
-  }, [controller]);
+    }, [controller]),
+  );
 
   // Any other back past a step (the browser's Back, the iOS swipe) steps back too; the flow's own exits go through.
   const navigation = useNavigation();
