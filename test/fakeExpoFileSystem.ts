@@ -8,6 +8,12 @@ import * as path from 'node:path';
  * missing folder, deleting a missing file, moving onto a file without
  * `overwrite`). Use it from a `jest.mock('expo-file-system', …)` factory.
  */
+/** The file provider's names for the app's files (documents) and cache folders. */
+const PROVIDED_FOLDERS = [
+  ['expo_files', 'documents'],
+  ['cached_expo_files', 'cache'],
+] as const;
+
 export function fakeExpoFileSystem(root: () => string) {
   const toPath = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
   const join = (parts: (string | { uri: string })[]) =>
@@ -44,9 +50,19 @@ export function fakeExpoFileSystem(root: () => string) {
     get parentDirectory() {
       return new Directory(`file://${path.dirname(toPath(this.uri))}`);
     }
-    /** Android's content URI, as the platform's file provider hands it out. */
+    /**
+     * Android's content URI, as expo-file-system's file provider hands it out: the
+     * provider's name for the files or cache folder, then the path inside it,
+     * each part URL-encoded. A file outside both has none.
+     */
     get contentUri() {
-      return `content://id.sarvela.presensi.FileSystemFileProvider/root${toPath(this.uri)}`;
+      const file = toPath(this.uri);
+      const provided = PROVIDED_FOLDERS.map(([name, folder]) => [name, path.relative(path.join(root(), folder), file)] as const).find(
+        ([, inside]) => !inside.startsWith('..') && !path.isAbsolute(inside),
+      );
+      if (!provided) throw new Error(`Failed to find configured root that contains ${file}`);
+      const [name, inside] = provided;
+      return `content://id.sarvela.presensi.FileSystemFileProvider/${name}/${inside.split(path.sep).map(encodeURIComponent).join('/')}`;
     }
     write(content: string | Uint8Array) {
       fs.writeFileSync(toPath(this.uri), content);

@@ -1,8 +1,10 @@
 // A stand-in for expo-notifications, whose native side a test has no device
 // for. It records every call, keeps the scheduled requests, answers the
 // permission prompt as the test says, and fails where the real module does: a
-// date trigger that is not in the future is refused, as iOS refuses a time
-// interval that is not positive; a refused prompt cannot be shown again.
+// date trigger that is not in the future is refused on iOS (it becomes a time
+// interval that must be positive) and dropped without a word on Android (the
+// module resolves and keeps nothing); a refused prompt cannot be shown again.
+import { Platform } from 'react-native';
 
 type Status = 'granted' | 'denied' | 'undetermined';
 
@@ -65,9 +67,11 @@ export const expoNotificationsModule = {
   },
   scheduleNotificationAsync: async (request: Request) => {
     record('scheduleNotificationAsync', request);
-    if (request.trigger.date.getTime() <= state.now()) {
+    const inMs = request.trigger.date.getTime() - state.now();
+    if (Platform.OS === 'ios' && inMs <= 0) {
       throw new Error('Failed to schedule the notification. Trigger date must be in the future.');
     }
+    if (Platform.OS === 'android' && inMs < 0) return request.identifier;
     state.scheduled.set(request.identifier, request);
     return request.identifier;
   },

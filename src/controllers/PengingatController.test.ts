@@ -108,8 +108,10 @@ describe('the reminders of a day', () => {
     await pengingat.planFor(state);
     const date = format(new Date(new Date(deviceNow).getTime() + state.ntpOffset), 'yyyy-MM-dd');
     expect(today(pending(), date)).toEqual(expected);
-    const scheduled = fakeNotifications.calls('scheduleNotificationAsync').map(([, request]) => request as { trigger: { channelId: string } });
+    const scheduled = fakeNotifications.calls('scheduleNotificationAsync').map(([, request]) => request as { trigger: { channelId: string; date: Date } });
     expect(scheduled.every((request) => request.trigger.channelId === 'pengingat-presensi')).toBe(true);
+    // Android would drop a time already past without a word, so none is ever asked for.
+    expect(scheduled.filter((request) => request.trigger.date.getTime() <= new Date(deviceNow).getTime())).toEqual([]);
   });
 
   it('on a holiday, gives no reminder today but still gives the next days theirs', async () => {

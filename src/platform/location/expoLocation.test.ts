@@ -21,7 +21,8 @@ const mockDevice = {
 const coded = (message: string, code: string | number) => Object.assign(new Error(message), { code });
 
 jest.mock('expo-location', () => ({
-  Accuracy: { Highest: 6 },
+  // The module's own enum (Highest is 5; 6 is BestForNavigation, which the app does not ask for).
+  Accuracy: jest.requireActual('expo-location/build/Location.types').LocationAccuracy,
   requestForegroundPermissionsAsync: async () => mockDevice.permission,
   getCurrentPositionAsync: async (options: unknown) => {
     mockDevice.requests.push(options);
@@ -65,7 +66,7 @@ describe('the phone location service', () => {
     mockDevice.permission = { ...GRANTED_FINE, ...permission } as LocationPermissionResponse;
     mockDevice.fix = given;
     expect(await locationService.currentPosition()).toEqual({ latitude: -6.175392, longitude: 106.827153, ...expected });
-    expect(mockDevice.requests).toEqual([{ accuracy: 6 }]);
+    expect(mockDevice.requests).toEqual([{ accuracy: 5 }]);
   });
 
   it('tells a refused permission, without asking for a fix', async () => {
@@ -106,6 +107,6 @@ describe('the browser location service', () => {
     mockDevice.permission = { ...GRANTED_FINE, android: undefined };
     mockDevice.fix = fix(undefined, 25_000);
     expect(await browserLocationService.currentPosition()).toEqual({ latitude: -6.175392, longitude: 106.827153, mocked: false, approximate: false });
-    expect(mockDevice.requests).toEqual([{ accuracy: 6, maximumAge: 0 }]);
+    expect(mockDevice.requests).toEqual([{ accuracy: 5, maximumAge: 0 }]);
   });
 });
