@@ -4,6 +4,9 @@
 // date trigger that is not in the future is refused on iOS (it becomes a time
 // interval that must be positive) and dropped without a word on Android (the
 // module resolves and keeps nothing); a refused prompt cannot be shown again.
+// On Android it also plays the alarm manager: each kept request gets an alarm,
+// exact only while exact alarms are allowed, and taking that permission back
+// drops the exact alarms while the module's own store still lists the requests.
 import { Platform } from 'react-native';
 
 type Status = 'granted' | 'denied' | 'undetermined';
@@ -25,6 +28,10 @@ interface State {
   responseListeners: Set<(response: object) => void>;
   /** The device clock, as the module compares trigger dates with it. */
   now: () => number;
+  /** Android's "Alarm & pengingat" for the app. */
+  exactAllowed: boolean;
+  /** Android's alarms behind the kept requests, by identifier. */
+  alarms: Map<string, 'exact' | 'inexact'>;
 }
 
 const state: State = {
@@ -36,6 +43,8 @@ const state: State = {
   lastResponse: null,
   responseListeners: new Set(),
   now: () => Date.now(),
+  exactAllowed: true,
+  alarms: new Map(),
 };
 
 function settings() {
@@ -73,15 +82,18 @@ export const expoNotificationsModule = {
     }
     if (Platform.OS === 'android' && inMs < 0) return request.identifier;
     state.scheduled.set(request.identifier, request);
+    if (Platform.OS === 'android') state.alarms.set(request.identifier, state.exactAllowed ? 'exact' : 'inexact');
     return request.identifier;
   },
   cancelScheduledNotificationAsync: async (identifier: string) => {
     record('cancelScheduledNotificationAsync', identifier);
     state.scheduled.delete(identifier);
+    state.alarms.delete(identifier);
   },
   cancelAllScheduledNotificationsAsync: async () => {
     record('cancelAllScheduledNotificationsAsync');
     state.scheduled.clear();
+    state.alarms.clear();
   },
   getAllScheduledNotificationsAsync: async () => [...state.scheduled.values()],
   getLastNotificationResponse: () => state.lastResponse,
@@ -92,6 +104,11 @@ export const expoNotificationsModule = {
     state.responseListeners.add(listener);
     return { remove: () => state.responseListeners.delete(listener) };
   },
+};
+
+/** The app's own Android module (modules/exact-alarms), answering from the same device. */
+export const exactAlarmsNativeModule = {
+  canScheduleExactAlarms: () => state.exactAllowed,
 };
 
 /** The test's handle on the stand-in. */
@@ -105,7 +122,20 @@ export const fakeNotifications = {
     state.lastResponse = null;
     state.responseListeners.clear();
     state.now = () => Date.now();
+    state.exactAllowed = true;
+    state.alarms.clear();
   },
+  /** The user allows exact alarms on the system page. */
+  allowExactAlarms(): void {
+    state.exactAllowed = true;
+  },
+  /** Exact alarms not allowed (Android 14's default) or taken back: the app is stopped and its exact alarms are gone. */
+  refuseExactAlarms(): void {
+    state.exactAllowed = false;
+    for (const [identifier, kind] of state.alarms) if (kind === 'exact') state.alarms.delete(identifier);
+  },
+  /** Android's alarms as "identifier kind", by identifier. */
+  alarms: () => [...state.alarms].map(([identifier, kind]) => `${identifier} ${kind}`).sort(),
   /** Sets the device clock the module checks trigger dates against. */
   setNow(now: () => number): void {
     state.now = now;

@@ -13,7 +13,9 @@ import { SistemKerjaDetail } from '@/models/SistemKerjaDetail';
 import { User } from '@/models/User';
 import { createNodeFileSystem } from '@/platform/files/node';
 import { fileSetting } from '@/services/pengingatSetting';
-import { fakeNotifications } from '@/../test/fakeExpoNotifications';
+import type { ExactAlarms } from '@/platform/exact-alarms';
+import { exactAlarms as androidExactAlarms } from '@/platform/exact-alarms/index.android';
+import { exactAlarmsNativeModule, fakeNotifications } from '@/../test/fakeExpoNotifications';
 import { createTestSession } from '@/../test/signedInSession';
 
 import { AkunController } from './AkunController';
@@ -25,6 +27,20 @@ import type { ReminderDay } from './pengingatRules';
 // The reminders through the phones' notification module (the real twin over
 // the recording stand-in of expo-notifications), with the setting in a real
 // file of a temporary folder. Times are the device's local times.
+
+/** Android's system pages, as expo-intent-launcher opens them: the promise ends when the user comes back. */
+const mockSystemPages = {
+  opened: [] as { action: string; params: object }[],
+  /** What the user does on the page before coming back. */
+  visit: () => {},
+};
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: async (action: string, params: object) => {
+    mockSystemPages.opened.push({ action, params });
+    mockSystemPages.visit();
+    return { resultCode: 0 };
+  },
+}));
 
 const MONDAY = '2026-12-21';
 const SATURDAY = '2026-12-26';
@@ -62,10 +78,10 @@ afterEach(() => {
 });
 
 /** A registered controller whose device clock reads `deviceNow`, with the setting as stored. */
-function controller(deviceNow: string, offered: SistemKerja[] | undefined = undefined): PengingatController {
+function controller(deviceNow: string, offered: SistemKerja[] | undefined = undefined, exactAlarms?: ExactAlarms): PengingatController {
   const now = new Date(deviceNow);
   fakeNotifications.setNow(() => now.getTime());
-  return Get.put(new PengingatController(undefined, setting(), async () => offered, () => now));
+  return Get.put(new PengingatController(undefined, setting(), async () => offered, () => now, exactAlarms));
 }
 
 async function turnedOn(deviceNow: string, offered?: SistemKerja[]): Promise<PengingatController> {
@@ -316,5 +332,84 @@ describe('with the signed-in user', () => {
     pengingat.onOpened(opened)();
     pengingat.onOpened(opened)();
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('exact reminders on Android', () => {
+  const monday: ReminderDay = { todayPresensi: undefined, hariLibur: undefined, ntpOffset: 0 };
+  const checkedInMonday = { ...monday, todayPresensi: checkedIn() };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!.PresensiExactAlarms = exactAlarmsNativeModule;
+    mockSystemPages.opened = [];
+    mockSystemPages.visit = () => {};
+  });
+  afterEach(() => {
+    delete (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!.PresensiExactAlarms;
+  });
+
+  /** The kind of Android's alarms behind the reminders (check-out twice today, check-in on the four working days after), and their number. */
+  function alarms(): [string, number] | [] {
+    const kinds = fakeNotifications.alarms().map((entry) => entry.split(' ')[1]);
+    return kinds.length === 0 ? [] : [[...new Set(kinds)].join(', '), kinds.length];
+  }
+
+  async function onAndPlanned(state = monday): Promise<PengingatController> {
+    const pengingat = controller(`${MONDAY}T08:00`, undefined, androidExactAlarms);
+    await pengingat.setEnabled(true);
+    await pengingat.planFor(state);
+    return pengingat;
+  }
+
+  it('with exact alarms allowed sets exact alarms and says nothing', async () => {
+    const pengingat = await onAndPlanned(checkedInMonday);
+    expect(alarms()).toEqual(['exact', 6]);
+    expect(pengingat.exactNote).toBeUndefined();
+  });
+
+  it('not allowed: the reminders still come (perhaps late), the row explains, and once allowed every one is set exact', async () => {
+    fakeNotifications.refuseExactAlarms();
+    const pengingat = await onAndPlanned(checkedInMonday);
+    expect(pengingat.enabled).toBe(true);
+    expect(alarms()).toEqual(['inexact', 6]);
+    expect(pengingat.exactNote).toBe(PengingatTexts.exactExplained);
+    expect(mockSystemPages.opened).toEqual([]);
+
+    mockSystemPages.visit = () => fakeNotifications.allowExactAlarms();
+    await pengingat.allowExact();
+    expect(mockSystemPages.opened).toEqual([{ action: 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM', params: { data: expect.stringMatching(/^package:/) } }]);
+    expect(alarms()).toEqual(['exact', 6]);
+    expect(pengingat.exactNote).toBeUndefined();
+  });
+
+  it('refused on the system page: the row says the reminders can be up to an hour late, and they stay set', async () => {
+    fakeNotifications.refuseExactAlarms();
+    const pengingat = await onAndPlanned(checkedInMonday);
+    await pengingat.allowExact();
+    expect(pengingat.exactNote).toBe(PengingatTexts.exactRefused);
+    expect(pengingat.enabled).toBe(true);
+    expect(alarms()).toEqual(['inexact', 6]);
+  });
+
+  it('taken back while the app was stopped: the next run sets the reminders again, which the module still listed', async () => {
+    await onAndPlanned(checkedInMonday);
+    Get.reset();
+    fakeNotifications.refuseExactAlarms();
+    expect(alarms()).toEqual([]);
+    expect(fakeNotifications.scheduled()).toHaveLength(6);
+
+    const restarted = controller(`${MONDAY}T08:00`, undefined, androidExactAlarms);
+    await restarted.onInit();
+    await restarted.planFor(checkedInMonday);
+    expect(alarms()).toEqual(['inexact', 6]);
+    expect(restarted.exactNote).toBe(PengingatTexts.exactExplained);
+  });
+
+  it('turned off, the row drops the remark', async () => {
+    fakeNotifications.refuseExactAlarms();
+    const pengingat = await onAndPlanned();
+    await pengingat.setEnabled(false);
+    expect(pengingat.exactNote).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/Controller';
 import { log } from '@/core/log';
 import { SistemKerja } from '@/models/SistemKerja';
+import { exactAlarms as deviceExactAlarms, type ExactAlarms } from '@/platform/exact-alarms';
 import { createLocalNotifications, type LocalNotifications, type NotificationPermissionStatus } from '@/platform/notifications';
 import { fileSetting, type PengingatSetting } from '@/services/pengingatSetting';
 
@@ -35,6 +36,12 @@ export class PengingatController extends Controller {
   message: string | undefined = undefined;
   /** A permission request or a change of the setting is running. */
   isBusy = false;
+  /** While reminders are on but Android lets them come late: why, with "Izinkan" beside it; none otherwise. */
+  exactNote: string | undefined = undefined;
+  /** The user was sent to the system page of exact alarms in this run. */
+  private exactAsked = false;
+  /** Whether the pending reminders were scheduled with exact alarms allowed; unset before the first plan of this run. */
+  private plannedExact: boolean | undefined | null = null;
   private day: ReminderDay | undefined;
   // Plans run one after the other, each from the latest day.
   private work: Promise<void> = Promise.resolve();
@@ -48,10 +55,11 @@ export class PengingatController extends Controller {
     private readonly setting: PengingatSetting = fileSetting(),
     private readonly offered: () => Promise<readonly SistemKerja[] | undefined> = offeredArrangements,
     private readonly now: () => Date = () => new Date(),
+    private readonly exactAlarms: ExactAlarms = deviceExactAlarms,
   ) {
     super();
     this.loaded = new Promise((resolve) => (this.markLoaded = resolve));
-    makeObservable(this, { enabled: observable, message: observable, isBusy: observable });
+    makeObservable(this, { enabled: observable, message: observable, isBusy: observable, exactNote: observable });
   }
 
   async onInit(): Promise<void> {
@@ -107,6 +115,17 @@ export class PengingatController extends Controller {
     await this.enqueue(() => this.notifications.cancelAll());
   }
 
+  /** Sends the user to the system page that allows exact alarms, then plans again by the answer. */
+  async allowExact(): Promise<void> {
+    this.exactAsked = true;
+    try {
+      await this.exactAlarms.openSettings();
+    } catch (error) {
+      log('The page of exact alarms could not be opened:', error);
+    }
+    await this.enqueue(() => this.plan());
+  }
+
   /** Calls `listener` whenever the user opens a reminder; the result stops that. */
   onOpened(listener: () => void): () => void {
     return this.notifications.onOpened(listener);
@@ -137,6 +156,7 @@ export class PengingatController extends Controller {
     runInAction(() => {
       this.enabled = false;
       this.message = message;
+      this.exactNote = undefined;
     });
     await this.setting.write(false);
     await this.notifications.cancelAll();
@@ -147,6 +167,25 @@ export class PengingatController extends Controller {
     const list = await this.offered();
     if (list) this.offeredOn = { date, list };
     return list;
+  }
+
+  // Alarms keep the exactness they were set with: once the user allows exact ones,
+  // every reminder is set again. Taking the permission back stops the app and
+  // drops its exact alarms, so a run that starts without it sets them all again too.
+  private async followExactAlarms(): Promise<void> {
+    let exact: boolean | undefined;
+    try {
+      exact = await this.exactAlarms.allowed();
+    } catch (error) {
+      log('Whether alarms can be exact could not be read:', error);
+    }
+    runInAction(() => {
+      if (exact !== false) this.exactNote = undefined;
+      else this.exactNote = this.exactAsked ? PengingatTexts.exactRefused : PengingatTexts.exactExplained;
+    });
+    const changed = this.plannedExact === null ? exact === false : exact !== this.plannedExact;
+    this.plannedExact = exact;
+    if (changed) await this.notifications.cancelAll();
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -170,6 +209,7 @@ export class PengingatController extends Controller {
     const offered = await this.offeredFor(format(deviceNow.getTime() + day.ntpOffset, 'yyyy-MM-dd'));
     if (!this.enabled || this.day !== day) return;
     const planned = planReminders({ ...day, offered, deviceNow, days: DAYS_AHEAD });
+    await this.followExactAlarms();
     const { cancel, schedule } = reminderChanges(await this.notifications.pending(), planned);
     for (const id of cancel) await this.notifications.cancel(id);
     for (const reminder of schedule) {

@@ -11,6 +11,7 @@ import { PengingatController } from '@/controllers/PengingatController';
 import { Get } from '@/core/Get';
 import { User } from '@/models/User';
 import { createNodeFileSystem } from '@/platform/files/node';
+import type { ExactAlarms } from '@/platform/exact-alarms';
 import type { PackageInfo } from '@/platform/package-info';
 import { fileSetting } from '@/services/pengingatSetting';
 import { fakeNotifications } from '@/../test/fakeExpoNotifications';
@@ -22,9 +23,10 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 let settingFolder: string;
 
-async function showAccount(user: User, packageInfo: () => Promise<PackageInfo>) {
+async function showAccount(user: User, packageInfo: () => Promise<PackageInfo>, exactAlarms?: ExactAlarms) {
   const session = createTestSession();
-  const pengingat = Get.put(new PengingatController(undefined, fileSetting(createNodeFileSystem(settingFolder)), async () => []));
+  const monday = () => new Date('2026-12-21T06:00');
+  const pengingat = Get.put(new PengingatController(undefined, fileSetting(createNodeFileSystem(settingFolder)), async () => [], monday, exactAlarms));
   const akun = Get.put(new AkunController(session.openBox, packageInfo));
   await act(async () => {
     await akun.onInit();
@@ -102,6 +104,23 @@ describe('AkunPage', () => {
       await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
       expect(reminderSwitch(false)).toBeTruthy();
       expect(screen.getByText('Notifikasi tidak diizinkan. Izinkan notifikasi untuk aplikasi ini, lalu nyalakan kembali.')).toBeTruthy();
+    });
+
+    it('on, with exact alarms not allowed: explains under the switch and "Izinkan" opens the system page', async () => {
+      fakeNotifications.reset({ answer: 'granted' });
+      const exactAlarms = { allowed: jest.fn(async () => false), openSettings: jest.fn(async () => {}) };
+      const { pengingat } = await showAccount(budi, packageInfo, exactAlarms);
+      await act(async () => {
+        await pengingat.planFor({ todayPresensi: undefined, hariLibur: undefined, ntpOffset: 0 });
+        fireEvent(reminderSwitch(), 'valueChange', true);
+      });
+      expect(reminderSwitch(true)).toBeTruthy();
+      expect(screen.getByText('Agar pengingat datang tepat waktu, izinkan "Alarm & pengingat" untuk aplikasi ini.')).toBeTruthy();
+      expect(exactAlarms.openSettings).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Izinkan' })));
+      expect(exactAlarms.openSettings).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Alarm tepat waktu tidak diizinkan, jadi pengingat bisa datang hingga satu jam terlambat.')).toBeTruthy();
     });
   });
 });

@@ -38,6 +38,11 @@ export const AkunPage = observer(function AkunPage() {
           value={pengingat.enabled}
           disabled={pengingat.isBusy}
           message={pengingat.message}
+          note={
+            pengingat.exactNote
+              ? { text: pengingat.exactNote, action: PengingatTexts.exactAction, onPress: () => void pengingat.allowExact() }
+              : undefined
+          }
           onChange={(on) => void pengingat.setEnabled(on)}
         />
         <Text style={styles.section}>Info Lainnya</Text>

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppInter, inter } from '@/utils/fontStyles';
 
 import { akunMenuStyles } from './akunMenuStyles';
 
@@ -15,6 +15,8 @@ interface AkunSwitchMenuProps {
   disabled: boolean;
   /** Why the setting is off, under the title; none for no line. */
   message: string | undefined;
+  /** A remark on a setting that is on (what still limits it), with the button that helps; none for no line. */
+  note?: { text: string; action: string; onPress: () => void };
   onChange: (value: boolean) => void;
 }
 
@@ -22,7 +24,7 @@ interface AkunSwitchMenuProps {
 const webThumbColor = { activeThumbColor: AppColors.primary } as object;
 
 /** A row of the account menu that holds a setting: like the other rows, with a switch in place of the chevron. */
-export function AkunSwitchMenu({ title, icon, value, disabled, message, onChange }: AkunSwitchMenuProps) {
+export function AkunSwitchMenu({ title, icon, value, disabled, message, note, onChange }: AkunSwitchMenuProps) {
   return (
     <View>
       <View style={akunMenuStyles.row}>
@@ -30,6 +32,14 @@ export function AkunSwitchMenu({ title, icon, value, disabled, message, onChange
         <View style={styles.texts}>
           <Text style={akunMenuStyles.title}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
+          {note ? (
+            <View>
+              <Text style={styles.note}>{note.text}</Text>
+              <Pressable onPress={note.onPress} accessibilityRole="button" style={styles.noteAction}>
+                <Text style={styles.noteActionText}>{note.action}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
         <Switch
           accessibilityLabel={title}
@@ -49,4 +59,7 @@ export function AkunSwitchMenu({ title, icon, value, disabled, message, onChange
 const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 8 },
   message: { ...AppInter.smallBody, color: AppColors.danger500, marginTop: 2 },
+  note: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[700], marginTop: 2 },
+  noteAction: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  noteActionText: { ...inter(12, 600, 1.5), color: AppColors.primary },
 });
