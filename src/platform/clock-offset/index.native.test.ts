@@ -62,8 +62,10 @@ afterAll(() => responder.close());
 
 describe('the phone clock source', () => {
   it('asks the configured time server over UDP and gives its offset', async () => {
+    const started = Date.now();
     const offset = await clockOffset.getOffset();
-    expect(Math.abs(offset - AHEAD_MS)).toBeLessThan(50);
+    // SNTP is off by at most half the round trip, which a loaded machine can stretch to any length.
+    expect(Math.abs(offset - AHEAD_MS)).toBeLessThanOrEqual((Date.now() - started) / 2 + 1);
     expect(sockets.size).toBe(0);
   });
 });
