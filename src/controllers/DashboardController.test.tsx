@@ -24,7 +24,7 @@ import { LoginController } from './LoginController';
 jest.setTimeout(60000);
 
 /** A time source answering each request with the next of `answers` (the last one repeats). */
-function timeSource(...answers: (number | Error)[]): ClockOffsetSource & { getOffset: jest.Mock } {
+function timeSource(...answers: (number | Error)[]): ClockOffsetSource & { getOffset: jest.Mock; cancel: jest.Mock } {
   let next = 0;
   return {
     getOffset: jest.fn(async () => {
@@ -32,6 +32,7 @@ function timeSource(...answers: (number | Error)[]): ClockOffsetSource & { getOf
       if (answer instanceof Error) throw answer;
       return answer;
     }),
+    cancel: jest.fn(),
   };
 }
 

@@ -104,6 +104,8 @@ export class DashboardController extends Controller {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.cancelOffsetRetry();
+    // A request still running would keep its socket open: the modules no longer clean up after the app.
+    this.clockOffset.cancel();
   }
 
   /**

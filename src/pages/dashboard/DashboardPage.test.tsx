@@ -102,7 +102,7 @@ describe('DashboardPage with the state it is given', () => {
   async function showWith(now: string, state: Partial<Pick<DashboardController, 'todayPresensi' | 'hariLibur' | 'rekapPresensi' | 'isLoadingToday'>>) {
     jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
     await openApiSession({ API_BASE_URL: 'http://127.0.0.1:9/backend/api' });
-    const controller = Get.put(new DashboardController({ getOffset }, granted));
+    const controller = Get.put(new DashboardController({ getOffset, cancel: () => {} }, granted));
     runInAction(() => Object.assign(controller, state));
     renderDashboard();
     await act(async () => {

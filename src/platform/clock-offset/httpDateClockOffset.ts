@@ -36,5 +36,6 @@ export async function requestHttpDateOffset(
 }
 
 export function httpDateClockOffset(baseUrl: () => string | undefined): ClockOffsetSource {
-  return { getOffset: () => requestHttpDateOffset(baseUrl()) };
+  // A request ends on its own within the time-out and holds nothing to let go of.
+  return { getOffset: () => requestHttpDateOffset(baseUrl()), cancel: () => {} };
 }

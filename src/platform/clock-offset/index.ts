@@ -1,4 +1,5 @@
 import { createSocket } from 'node:dgram';
+import { lookup } from 'node:dns/promises';
 
 import { readConfiguration } from '@/core/configuration';
 
@@ -6,8 +7,12 @@ import { sntpClockOffset } from './sntpClient';
 
 export type { ClockOffsetSource } from './types';
 
-/** Tools and type checks run in node: SNTP over node's own UDP sockets. */
+/** Tools and type checks run in node: SNTP over node's own UDP sockets, in the family the host resolves to. */
 export const clockOffset = sntpClockOffset({
   host: () => readConfiguration('NTP_HOST'),
-  createSocket: () => createSocket('udp4'),
+  lookup: async (host) => {
+    const { address, family } = await lookup(host);
+    return { address, family: family === 6 ? 6 : 4 };
+  },
+  createSocket: (type) => createSocket(type),
 });

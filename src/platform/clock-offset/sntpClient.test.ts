@@ -1,6 +1,6 @@
 import { createSocket, type Socket } from 'node:dgram';
 
-import { requestSntpOffset } from './sntpClient';
+import { requestSntpOffset, sntpClockOffset } from './sntpClient';
 import { decodeSntpReply, encodeSntpRequest, sntpOffset } from './sntpPacket';
 
 // Time servers on loopback, started by the test: each answers a request in its own way.
@@ -104,9 +104,11 @@ describe('requestSntpOffset against loopback time servers', () => {
     ['version1', () => 0],
     ['stratum15', () => 0],
   ])('gives the offset of the %s server', async (name, expected) => {
+    const started = Date.now();
     const offset = await ask(name);
     expect(Number.isInteger(offset)).toBe(true);
-    expect(Math.abs(offset - expected())).toBeLessThan(50);
+    // Off by at most half the round trip.
+    expect(Math.abs(offset - expected())).toBeLessThanOrEqual((Date.now() - started) / 2 + 1);
   });
 
   it('fails after the time-out when the server never answers', async () => {
@@ -162,6 +164,58 @@ describe('requestSntpOffset against loopback time servers', () => {
     const createSocketSpy = jest.fn();
     await expect(requestSntpOffset({ host: () => undefined, createSocket: createSocketSpy })).rejects.toThrow('NTP_HOST');
     expect(createSocketSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the family of the time server', () => {
+  let server6: Socket;
+  let port6 = 0;
+
+  beforeAll(async () => {
+    server6 = createSocket('udp6');
+    server6.on('message', (message, peer) => server6.send(serverReply(message, ntpStamp(Date.now() + 90_000)), peer.port, peer.address));
+    await new Promise<void>((resolve) => server6.bind(0, '::1', resolve));
+    port6 = server6.address().port;
+  });
+  afterAll(() => server6.close());
+
+  it.each<[string, string, ((host: string) => Promise<{ address: string; family: 4 | 6 }>) | undefined]>([
+    ['an IPv6 literal goes over IPv6', '::1', undefined],
+    ['a name resolved to IPv6 only (as on a NAT64 network) goes over IPv6', 'time.example', async () => ({ address: '::1', family: 6 })],
+  ])('%s', async (_case, host, lookup) => {
+    const made: string[] = [];
+    const started = Date.now();
+    const offset = await requestSntpOffset({
+      host: () => host,
+      port: port6,
+      lookup,
+      createSocket: (type) => {
+        made.push(type);
+        return createSocket(type);
+      },
+    });
+    expect(made).toEqual(['udp6']);
+    expect(Math.abs(offset - 90_000)).toBeLessThanOrEqual((Date.now() - started) / 2 + 1);
+  });
+});
+
+describe('cancelling the clock source', () => {
+  it('ends a running request and closes its socket', async () => {
+    const closed: string[] = [];
+    const source = sntpClockOffset({
+      host: () => '127.0.0.1',
+      port: ports.silent,
+      createSocket: (type) => {
+        const socket = createSocket(type);
+        const close = socket.close.bind(socket);
+        return Object.assign(socket, { close: () => (closed.push(type), close()) });
+      },
+    });
+    const request = source.getOffset();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    source.cancel();
+    await expect(request).rejects.toThrow('cancelled');
+    expect(closed).toEqual(['udp4']);
   });
 });
 

@@ -5,6 +5,8 @@ export interface ClockOffsetSource {
    * Fails when the time source does not answer in time or answers nonsense.
    */
   getOffset(): Promise<number>;
+  /** Ends every running request (it fails) and lets go of what it holds, such as its socket. */
+  cancel(): void;
 }
 
 /** How long a time source may take to answer before the request fails. */
