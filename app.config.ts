@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withEntitlementsPlist, withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 import { firebaseFiles } from './firebaseFiles';
 
@@ -47,6 +47,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // react-native-udp's manifest asks for these for multicast, which the clock's one request does not use.
+  'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Portrait up only on iOS: the abstract "portrait" orientation also allows upside-down. */
@@ -56,8 +59,32 @@ const withPortraitUpOnly: ConfigPlugin = (config) =>
     return plist;
   });
 
+/**
+ * No push entitlement: the notifications plugin adds `aps-environment`, yet the app
+ * schedules local reminders only, and the entitlement would make signing need an
+ * App ID with Push. Runs after the plugins, as the mods of a wrapping plugin do.
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
+/** Indonesian as the app's language, so that the system's own texts in it (the preview's "Selesai", text menus) are too. */
+const withIndonesianRegion: ConfigPlugin = (config) =>
+  withXcodeProject(withInfoPlist(config, (plist) => {
+    plist.modResults.CFBundleDevelopmentRegion = 'id';
+    plist.modResults.CFBundleLocalizations = ['id'];
+    return plist;
+  }), (xcode) => {
+    const project = xcode.modResults.getFirstProject().firstProject as { developmentRegion: string; knownRegions: string[] };
+    project.developmentRegion = 'id';
+    project.knownRegions = ['id', 'Base'];
+    return xcode;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withPortraitUpOnly({
+  withIndonesianRegion(withoutPushEntitlement(withPortraitUpOnly({
   ...config,
   name: 'Presensi Sarvela',
   slug: 'presensi-sarvela',
@@ -84,7 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   android: {
     package: 'id.sarvela.presensi',
     versionCode: 1,
-    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // Exact alarms, so that a reminder comes at its minute (Android 14 and later ask the user, from the reminders row).
+    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'SCHEDULE_EXACT_ALARM'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     // The open keyboard pans the screen instead of shrinking it.
     softwareKeyboardLayoutMode: 'pan',
@@ -136,5 +164,5 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     firebaseConfigured: firebase.configured,
     googleMapsAndroidKey: googleMapsAndroidApiKey !== undefined,
   },
-  });
+  })));
 

@@ -88,6 +88,10 @@ const PODFILE_PROPERTIES = 'ios/Podfile.properties.json';
 // What autolinking links into each native build (written into the copy by `linkedModules`).
 const LINKED_IOS = 'autolinking.ios.json';
 const LINKED_ANDROID = 'autolinking.android.json';
+// The Expo modules linked into the Android build, with their folders.
+const EXPO_MODULES_ANDROID = 'expo-modules.android.json';
+const ENTITLEMENTS = 'ios/PresensiSarvela/PresensiSarvela.entitlements';
+const XCODE_PROJECT = 'ios/PresensiSarvela.xcodeproj/project.pbxproj';
 
 const FORBIDDEN_ANDROID_PERMISSIONS = [
   'RECORD_AUDIO',
@@ -95,8 +99,12 @@ const FORBIDDEN_ANDROID_PERMISSIONS = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
   'ACCESS_BACKGROUND_LOCATION',
+  'CHANGE_WIFI_MULTICAST_STATE',
+  'ACCESS_WIFI_STATE',
+  // Play allows it to alarm and calendar apps only.
+  'USE_EXACT_ALARM',
 ];
-const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'];
+const REQUIRED_ANDROID_PERMISSIONS = ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'SCHEDULE_EXACT_ALARM'];
 /** A few words that every Indonesian usage text of the app has and no English default does. */
 const INDONESIAN = /\b(digunakan|untuk|anda)\b/;
 
@@ -107,6 +115,40 @@ function androidPermissions(manifest: string): string[] {
   return [...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"([^>]*)\/>/g)]
     .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
     .map(([, name]) => name);
+}
+
+/** The permissions that the app's manifest removes. */
+function removedPermissions(manifest: string): string[] {
+  return [...manifest.matchAll(/<uses-permission android:name="android\.permission\.([A-Z_]+)"([^>]*)\/>/g)]
+    .filter(([, , rest]) => rest.includes('tools:node="remove"'))
+    .map(([, name]) => name);
+}
+
+/** The Android folders of every linked module: React Native's and Expo's. */
+function linkedAndroidFolders(copy: string): string[] {
+  const native = JSON.parse(fs.readFileSync(path.join(copy, LINKED_ANDROID), 'utf8')) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+  };
+  const expo = JSON.parse(fs.readFileSync(path.join(copy, EXPO_MODULES_ANDROID), 'utf8')) as { modules: { projects: { sourceDir: string }[] }[] };
+  const folders = [
+    ...Object.values(native.dependencies).map((dependency) => dependency.platforms.android?.sourceDir),
+    ...expo.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
+  ];
+  return [...new Set(folders.filter((folder): folder is string => folder !== undefined))];
+}
+
+/**
+ * What the merged manifest asks for, as far as the sources show it: the app's own
+ * permissions and those of every linked module's manifest, less what the app removes.
+ * (Libraries that come as Maven packages add theirs at build time, unseen here.)
+ */
+function mergedAndroidPermissions(manifest: string, copy: string): string[] {
+  const removed = removedPermissions(manifest);
+  const fromModules = linkedAndroidFolders(copy).flatMap((folder) => {
+    const file = path.join(folder, 'src/main/AndroidManifest.xml');
+    return fs.existsSync(file) ? androidPermissions(fs.readFileSync(file, 'utf8').replace(/\s+/g, ' ').replace(/ \/>/g, '/>')) : [];
+  });
+  return [...new Set([...androidPermissions(manifest), ...fromModules])].filter((name) => !removed.includes(name));
 }
 
 function usageTexts(info: PlistDict): Record<string, unknown> {
@@ -168,10 +210,10 @@ const ROWS: Row[] = [
     },
   },
   {
-    what: 'Android asks for camera and foreground location, none of the unused permissions',
+    what: 'Android asks for camera, foreground location and exact alarms, none of the unused permissions, also merged with the linked modules\' manifests',
     file: MANIFEST,
-    check(manifest) {
-      const asked = androidPermissions(manifest);
+    check(manifest, _variant, copy) {
+      const asked = mergedAndroidPermissions(manifest, copy);
       const forbidden = FORBIDDEN_ANDROID_PERMISSIONS.filter((name) => asked.includes(name));
       const missing = REQUIRED_ANDROID_PERMISSIONS.filter((name) => !asked.includes(name));
       if (forbidden.length > 0) return `asks for ${forbidden.join(', ')}`;
@@ -237,6 +279,35 @@ const ROWS: Row[] = [
       if (modules.includes('@react-native-documents/viewer')) return 'links the document viewer';
       const firebase = modules.filter((name) => FIREBASE_PACKAGES.includes(name));
       return sameSet(firebase, variant.firebase ? FIREBASE_PACKAGES : []) || `links ${firebase.join(', ') || 'no Firebase module'}`;
+    },
+  },
+  {
+    what: 'the app\'s own module for exact alarms linked on Android',
+    file: EXPO_MODULES_ANDROID,
+    check: (json) =>
+      (JSON.parse(json) as { modules: { packageName: string }[] }).modules.some((module) => module.packageName === 'exact-alarms') || 'exact-alarms is not linked',
+  },
+  {
+    what: 'no push entitlement on iOS (local notifications only)',
+    file: ENTITLEMENTS,
+    check: plistCheck((entitlements) => !('aps-environment' in entitlements) || `aps-environment is ${String(entitlements['aps-environment'])}`),
+  },
+  {
+    what: 'Indonesian as the iOS development region and only localization',
+    file: INFO_PLIST,
+    check: plistCheck((info) => {
+      const localizations = info.CFBundleLocalizations as string[] | undefined;
+      if (info.CFBundleDevelopmentRegion !== 'id') return `CFBundleDevelopmentRegion is ${String(info.CFBundleDevelopmentRegion)}`;
+      return sameSet(localizations ?? [], ['id']) || `CFBundleLocalizations are ${String(localizations)}`;
+    }),
+  },
+  {
+    what: 'Indonesian as the Xcode project\'s development region',
+    file: XCODE_PROJECT,
+    check: (project) => {
+      const region = /developmentRegion = (\w+);/.exec(project)?.[1];
+      const known = /knownRegions = \(([^)]*)\)/.exec(project)?.[1].replace(/\s+/g, '');
+      return (region === 'id' && known === 'id,Base,') || `developmentRegion is ${region ?? 'absent'}, knownRegions are ${known ?? 'absent'}`;
     },
   },
   {
@@ -324,6 +395,9 @@ function linkedModules(copy: string, env: NodeJS.ProcessEnv): string[] {
     if (run.status === 0) fs.writeFileSync(path.join(copy, file), run.stdout);
     else problems.push(`autolinking for ${platform} exited with ${run.status ?? run.signal}: ${run.stderr.trim()}`);
   }
+  const expo = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--json', '--platform', 'android'], { cwd: copy, env, encoding: 'utf8' });
+  if (expo.status === 0) fs.writeFileSync(path.join(copy, EXPO_MODULES_ANDROID), expo.stdout);
+  else problems.push(`Expo's autolinking for android exited with ${expo.status ?? expo.signal}: ${expo.stderr.trim()}`);
   return problems;
 }
 
