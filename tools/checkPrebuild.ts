@@ -311,6 +311,12 @@ const ROWS: Row[] = [
     },
   },
   {
+    what: 'Crashlytics collects in debug builds too (so that the gallery\'s test crash is reported)',
+    file: 'firebase.json',
+    check: (json) =>
+      (JSON.parse(json) as { 'react-native'?: Record<string, unknown> })['react-native']?.crashlytics_debug_enabled === true || 'crashlytics_debug_enabled is not true',
+  },
+  {
     what: 'the document viewer linked on iOS',
     file: LINKED_IOS,
     check: (json) => linked(json).includes('@react-native-documents/viewer') || 'the document viewer is not linked',

@@ -148,6 +148,11 @@ export class AkunController extends Controller {
   }
 
   /** Opens one of the server-held information pages. */
+  /** The component gallery of development builds. */
+  openGallery(): void {
+    void push('Gallery');
+  }
+
   openInformation(title: string, search: string): void {
     void push('Information', { title, search });
   }

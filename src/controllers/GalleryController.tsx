@@ -9,6 +9,7 @@ import { Controller } from '@/core/Controller';
 import { push } from '@/core/navigation';
 import { showDialog } from '@/core/overlay/showDialog';
 import { showTitledSnackbar } from '@/core/overlay/snackbars';
+import { firebase } from '@/platform/firebase';
 import { AppHelpers, showConfirmDialog, showResultDialog } from '@/utils/helpers';
 
 const SAMPLE_PHOTO: number = require('@/../assets/images/default-user.jpeg');
@@ -28,6 +29,8 @@ export class GalleryController extends Controller {
   /** The sample stepper's current step and the direction it last moved in. */
   stepperStep = 0;
   stepperDirection = 1;
+  /** The build carries Crashlytics, so a test crash can be sent. */
+  readonly canTestCrash = firebase.testCrash !== undefined;
 
   constructor() {
     super();
@@ -106,5 +109,10 @@ export class GalleryController extends Controller {
 
   openPhoto(): void {
     void push('PhotoView', { uri: Asset.fromModule(this.samplePhoto).uri, tag: 'photoViewPresensi' });
+  }
+
+  /** Crashes the app on purpose, so that the crash report can be looked for in Crashlytics. */
+  testCrash(): void {
+    firebase.testCrash?.();
   }
 }

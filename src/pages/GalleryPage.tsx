@@ -191,6 +191,14 @@ export const GalleryPage = observer(function GalleryPage() {
         <AppButtonSecondary text="Snackbar judul" onPressed={() => controller.showTitledSnackbar()} />
       </Section>
 
+      <Section title="Laporan crash">
+        {controller.canTestCrash ? (
+          <AppButtonSecondary text="Uji Crash" color={AppColors.danger500} onPressed={() => controller.testCrash()} />
+        ) : (
+          <Text style={styles.cardBody}>Build ini tanpa Firebase: tidak ada laporan crash.</Text>
+        )}
+      </Section>
+
       <Section title="Gambar">
         <View style={[styles.row, styles.brandBand]}>
           <AppLogoMark height={50} width={50} />

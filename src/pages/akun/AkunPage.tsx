@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppShimmer } from '@/components/AppShimmer';
@@ -8,6 +8,7 @@ import { AkunController } from '@/controllers/AkunController';
 import { PengingatController } from '@/controllers/PengingatController';
 import { PengingatTexts } from '@/controllers/pengingatTexts';
 import { Get } from '@/core/Get';
+import { galleryEnabled } from '@/pages/galleryEnabled';
 import { AppColors } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
@@ -54,6 +55,8 @@ export const AkunPage = observer(function AkunPage() {
             onTap={() => akun.openInformation(row.title, row.search)}
           />
         ))}
+        {/* Phones have no address bar to reach it by. */}
+        {galleryEnabled && Platform.OS !== 'web' ? <AkunMenu title="Galeri Komponen" icon="widgets" onTap={() => akun.openGallery()} /> : null}
         <View style={styles.logout}>
           <AppButtonSecondary
             text="Keluar dari Akun"

@@ -12,6 +12,7 @@ const noFirebase: FirebasePlatform = {
   async initializeApp() {},
   async setCrashlyticsCollectionEnabled() {},
   messaging: () => ({}),
+  testCrash: undefined,
 };
 
 function nativeFirebase(): FirebasePlatform {
@@ -32,6 +33,10 @@ function nativeFirebase(): FirebasePlatform {
       await module.setCrashlyticsCollectionEnabled(module.getCrashlytics(), enabled);
     },
     messaging: () => messaging().getMessaging(),
+    testCrash() {
+      const module = crashlytics();
+      module.crash(module.getCrashlytics());
+    },
   };
 }
 

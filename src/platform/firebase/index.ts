@@ -7,4 +7,5 @@ export const firebase: FirebasePlatform = {
   async initializeApp() {},
   async setCrashlyticsCollectionEnabled() {},
   messaging: () => ({}),
+  testCrash: undefined,
 };

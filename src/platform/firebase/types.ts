@@ -5,4 +5,6 @@ export interface FirebasePlatform {
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>;
   /** The default messaging instance; the app registers it but never uses it. */
   messaging(): object;
+  /** Ends the app with a native crash that Crashlytics reports; none where the build has no Crashlytics. */
+  testCrash: (() => void) | undefined;
 }
