@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withEntitlementsPlist, withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 import { firebaseFiles } from './firebaseFiles';
+import { buildFacts } from './nativeProject';
 
 // Build-time settings, read from the environment (or .env, which Expo loads) into
 // `extra.settings`. The app loads them once at start-up and never shows them.
@@ -159,10 +160,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
       : []),
   ],
+  // What the app decides at run time follows the native projects as they were prebuilt, not a setting given since.
   extra: {
     settings: settingsFromEnvironment(),
-    firebaseConfigured: firebase.configured,
-    googleMapsAndroidKey: googleMapsAndroidApiKey !== undefined,
+    firebaseConfigured: buildFacts().firebase,
+    googleMapsAndroidKey: buildFacts().googleMapsAndroidKey,
   },
   })));
 

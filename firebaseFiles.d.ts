@@ -8,5 +8,5 @@ export interface FirebaseFiles {
 }
 
 /** Throws, naming the missing file, when only one of the two files exists. */
-export function firebaseFiles(env?: NodeJS.ProcessEnv): FirebaseFiles;
+export function firebaseFiles(env?: Record<string, string | undefined>): FirebaseFiles;
 export const FIREBASE_PACKAGES: readonly string[];

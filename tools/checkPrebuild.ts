@@ -431,6 +431,34 @@ function checkVariant(copy: string, variant: Variant): string[] {
   return problems;
 }
 
+/**
+ * A tree prebuilt without a map key and without Firebase, then built again after
+ * both were added: what the app decides at run time and what autolinking links
+ * must follow the tree, not the settings given since.
+ */
+function checkDrift(copy: string): string[] {
+  const plain = VARIANTS[0];
+  for (const file of Object.keys(FIREBASE_FILES)) fs.rmSync(path.join(copy, file), { force: true });
+  for (const folder of ['android', 'ios']) fs.rmSync(path.join(copy, folder), { recursive: true, force: true });
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: copy, env: environment(plain), encoding: 'utf8' });
+  if (prebuild.status !== 0) return [`expo prebuild exited with ${prebuild.status ?? prebuild.signal}:\n${prebuild.stderr.trim()}`];
+  for (const [file, text] of Object.entries(FIREBASE_FILES)) fs.writeFileSync(path.join(copy, file), text);
+  const env = environment({ ...plain, env: { GOOGLE_MAPS_ANDROID_API_KEY: MAPS_KEY } });
+  const problems = linkedModules(copy, env);
+  const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: copy, env, encoding: 'utf8' });
+  if (config.status !== 0) return [...problems, `expo config exited with ${config.status ?? config.signal}:\n${config.stderr.trim()}`];
+  const extra = (JSON.parse(config.stdout) as { extra: { googleMapsAndroidKey: unknown; firebaseConfigured: unknown } }).extra;
+  if (extra.googleMapsAndroidKey !== false) problems.push(`the app would create Google's map without a key in the manifest (googleMapsAndroidKey is ${String(extra.googleMapsAndroidKey)})`);
+  if (JSON.stringify(extra.firebaseConfigured) !== JSON.stringify({ android: false, ios: false })) {
+    problems.push(`the app would start Firebase that the tree lacks (firebaseConfigured is ${JSON.stringify(extra.firebaseConfigured)})`);
+  }
+  for (const file of [LINKED_IOS, LINKED_ANDROID]) {
+    const firebase = linked(fs.readFileSync(path.join(copy, file), 'utf8')).filter((name) => FIREBASE_PACKAGES.includes(name));
+    if (firebase.length > 0) problems.push(`${file}: autolinking links ${firebase.join(', ')} into a tree prebuilt without Firebase`);
+  }
+  return problems;
+}
+
 function main(): number {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvela-prebuild-'));
   try {
@@ -442,6 +470,10 @@ function main(): number {
       if (problems.length > 0) console.error(`✗ ${variant.name}\n  ${problems.join('\n  ')}`);
       else console.log(`✓ ${variant.name}: ${variant.refusal ? 'refused as it must be' : `${ROWS.length} rows hold`}`);
     }
+    const drift = checkDrift(copy);
+    failed ||= drift.length > 0;
+    if (drift.length > 0) console.error(`✗ settings added after prebuild\n  ${drift.join('\n  ')}`);
+    else console.log('✓ settings added after prebuild: the run-time decisions and autolinking follow the prebuilt tree');
     return failed ? 1 : 0;
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });

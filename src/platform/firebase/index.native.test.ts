@@ -17,7 +17,10 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 function firebaseOfBuild(firebaseConfigured: boolean): FirebasePlatform {
   let firebase!: FirebasePlatform;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { firebaseConfigured } } } }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { firebaseConfigured: { android: firebaseConfigured, ios: firebaseConfigured } } } },
+    }));
     ({ firebase } = jest.requireActual<typeof import('./index.native')>('./index.native'));
   });
   return firebase;

@@ -1,12 +1,13 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { FirebasePlatform } from './types';
 
 export type { FirebasePlatform } from './types';
 
-// A native build carries Firebase only when google-services files were given at
-// build time (see app.config.ts); without them the native modules are absent.
-const configured = Constants.expoConfig?.extra?.firebaseConfigured === true;
+// A native build carries Firebase only when its project was prebuilt with both
+// configuration files (see nativeProject.js); without them the native modules are absent.
+const configured = (Constants.expoConfig?.extra?.firebaseConfigured as Record<string, unknown> | undefined)?.[Platform.OS] === true;
 
 const noFirebase: FirebasePlatform = {
   async initializeApp() {},

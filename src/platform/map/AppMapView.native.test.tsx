@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildFacts } from '@/../nativeProject';
+import { prebuiltTree } from '@/../test/prebuiltTree';
+
 import { AppMapView } from './AppMapView.native';
 import { metresPerPoint } from './projection';
 import type { AppMapViewProps, LatLngBounds, MapCircle, MapHandle } from './types';
@@ -118,6 +124,19 @@ describe('the phone map', () => {
       expect(created.initialRegion).toMatchObject({ latitudeDelta: expect.any(Number), longitudeDelta: expect.any(Number) });
     }
     expect(screen.getAllByTestId('platform-circle')).toHaveLength(2);
+  });
+
+  it('an Android project prebuilt without a key, built again with the key set, keeps the keyless map', () => {
+    const root = prebuiltTree({ manifest: 'keyless' });
+    jest.replaceProperty(Platform, 'OS', 'android');
+    // The build's configuration comes from the setting given now, the manifest from the prebuild.
+    Object.assign(mockExtra, buildFacts(root, { GOOGLE_MAPS_ANDROID_API_KEY: 'a-key' }));
+    mockMaps.manifestKey = fs.readFileSync(path.join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8').includes('geo.API_KEY');
+    const given = props({ circles: CIRCLES, markers: MARKERS });
+    render(<AppMapView {...given} />);
+    layOut();
+    expect(mockMaps.created).toHaveLength(0);
+    expect(screen.getAllByTestId(/^circle-/)).toHaveLength(2);
   });
 
   it('frames every circle in Apple’s first frame, though Apple ignores a zoom', () => {
