@@ -15,8 +15,11 @@ class ExactAlarmsModule : Module() {
     Name("PresensiExactAlarms")
 
     Function("canScheduleExactAlarms") {
-      Build.VERSION.SDK_INT < Build.VERSION_CODES.S ||
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
+        true
+      } else {
         appContext.reactContext?.getSystemService(AlarmManager::class.java)?.canScheduleExactAlarms() == true
+      }
     }
   }
 }
