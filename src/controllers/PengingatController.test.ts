@@ -406,10 +406,14 @@ describe('exact reminders on Android', () => {
     expect(restarted.exactNote).toBe(PengingatTexts.exactExplained);
   });
 
-  it('turned off, the row drops the remark', async () => {
+  it.each<[string, (pengingat: PengingatController) => Promise<void>]>([
+    ['turned off', (pengingat) => pengingat.setEnabled(false)],
+    ['signed out', (pengingat) => pengingat.clear()],
+  ])('%s, the row drops the remark', async (_case, leave) => {
     fakeNotifications.refuseExactAlarms();
     const pengingat = await onAndPlanned();
-    await pengingat.setEnabled(false);
+    expect(pengingat.exactNote).toBe(PengingatTexts.exactExplained);
+    await leave(pengingat);
     expect(pengingat.exactNote).toBeUndefined();
   });
 });

@@ -102,6 +102,7 @@ export class PengingatController extends Controller {
     runInAction(() => {
       this.enabled = false;
       this.message = undefined;
+      this.exactNote = undefined;
     });
     await this.enqueue(async () => {
       await this.setting.clear();
