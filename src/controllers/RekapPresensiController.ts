@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { openDownloadProgressDialog } from '@/components/DownloadProgressDialog';
 import { showMonthPicker } from '@/components/month-picker-dialog/showMonthPicker';
 import { Controller } from '@/core/Controller';
+import { Get } from '@/core/Get';
 import { push } from '@/core/navigation';
 import type { RouteArgs } from '@/core/routes';
 import type { Pegawai } from '@/models/Pegawai';
@@ -14,11 +15,16 @@ import { locator } from '@/serviceLocator';
 import { Repository, type DownloadTarget } from '@/services/repository';
 import { AppHelpers, findLocalPath, showResultDialog } from '@/utils/helpers';
 
+import { DashboardController } from './DashboardController';
+import { kalenderCounts, kalenderWeeks, type KalenderState, type KalenderWeek } from './kalenderRules';
 import { monthArgument } from './monthArgument';
+import { rekapView, type RekapView } from './rekapView';
 import { reportFileName } from './reportFileName';
 
 /** Rows per page of the recap list. */
 export const PAGE_SIZE = 15;
+/** The most pages a month can need: 31 days in pages of 15. */
+export const MAX_MONTH_PAGES = 3;
 /** The folder of the documents directory that holds downloaded reports. */
 export const REPORT_FOLDER = 'Tandara';
 /** Shared-element tag of the employee photo and its full-screen view. */
@@ -39,6 +45,11 @@ export const deviceServices: RekapPresensiDevices = {
   now: () => new Date(),
 };
 
+/** The month calendar: its weeks and the count of days per state, or a failed load. */
+export type KalenderMonth =
+  | { failed: false; isEmpty: boolean; weeks: KalenderWeek[]; counts: Record<KalenderState, number> }
+  | { failed: true };
+
 /** One employee's attendance month by month, with the month's PDF report. */
 export class RekapPresensiController extends Controller implements DownloadTarget {
   /** The employee shown; set from the navigation argument in `onInit`. */
@@ -53,7 +64,11 @@ export class RekapPresensiController extends Controller implements DownloadTarge
   cancelToken = new AbortController();
   /** A download is running; a second one is refused until it ends. */
   isDownloading = false;
+  /** The calendar of the shown month; none while it loads. */
+  kalender: KalenderMonth | undefined = undefined;
   repository!: Repository;
+  // Only the latest calendar load may fill `kalender`.
+  private kalenderLoad = 0;
 
   constructor(
     private readonly args: RouteArgs['RekapPresensi'] | undefined,
@@ -68,6 +83,7 @@ export class RekapPresensiController extends Controller implements DownloadTarge
       pegawai: observableRef,
       downloadProgress: observable,
       isDownloading: observable,
+      kalender: observableRef,
       listKey: computed,
       refresh: action,
     });
@@ -99,6 +115,65 @@ export class RekapPresensiController extends Controller implements DownloadTarge
       tahun: this.selectedMonth.getFullYear(),
     });
     return page?.rows ?? [];
+  }
+
+  /** How the month is shown: the day rows or the calendar, as last chosen while the app runs. */
+  get view(): RekapView {
+    return rekapView.get();
+  }
+
+  setView(view: RekapView): void {
+    rekapView.set(view);
+  }
+
+  /**
+   * Every record of `month`: the first page tells the total "count", and the
+   * pages that count needs (at most three) are asked for side by side. Without
+   * a count the pages are asked for one after another until one comes back
+   * short. None when any page fails, since a month with holes would mislead.
+   */
+  async fetchMonth(month: Date): Promise<Presensi[] | undefined> {
+    const page = (offset: number) =>
+      Presensi.instance.getAllPresensi(this.idPegawai, {
+        limit: PAGE_SIZE,
+        offset,
+        bulan: month.getMonth() + 1,
+        tahun: month.getFullYear(),
+      });
+    const first = await page(0);
+    if (!first) return undefined;
+    if (first.count === undefined) {
+      const rows = [...first.rows];
+      for (let index = 1, last = first; index < MAX_MONTH_PAGES && last.rows.length === PAGE_SIZE; index++) {
+        const next = await page(index * PAGE_SIZE);
+        if (!next) return undefined;
+        rows.push(...next.rows);
+        last = next;
+      }
+      return rows;
+    }
+    const pages = Math.min(MAX_MONTH_PAGES, Math.ceil(first.count / PAGE_SIZE));
+    const rest = await Promise.all(Array.from({ length: Math.max(0, pages - 1) }, (_, index) => page((index + 1) * PAGE_SIZE)));
+    if (rest.some((next) => next === undefined)) return undefined;
+    return [first, ...rest].flatMap((next) => next?.rows ?? []);
+  }
+
+  /** Loads the calendar of the shown month; today is the corrected clock's day. */
+  async loadKalender(): Promise<void> {
+    const load = ++this.kalenderLoad;
+    const month = this.selectedMonth;
+    runInAction(() => (this.kalender = undefined));
+    const records = await this.fetchMonth(month);
+    if (load !== this.kalenderLoad) return;
+    const today = new Date(this.devices.now().getTime() + (Get.maybeFind(DashboardController)?.ntpOffset ?? 0));
+    runInAction(() => {
+      if (!records) {
+        this.kalender = { failed: true };
+        return;
+      }
+      const weeks = kalenderWeeks(month, records, today);
+      this.kalender = { failed: false, isEmpty: records.length === 0, weeks, counts: kalenderCounts(weeks) };
+    });
   }
 
   /** The screen's pull: the list from its first page and the employee again. */

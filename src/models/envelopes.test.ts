@@ -45,13 +45,16 @@ describe('BasePagedResponse and PagedResult', () => {
     );
     expect(reply.data).toBeInstanceOf(PagedResult);
     expect(reply.data.rows.map((row) => row.idPresensi)).toEqual(['2', '1']);
+    expect(reply.data.count).toBe(40);
   });
 
   it.each([
     ['count 0', { rows: [], count: 0 }],
     ['count null', { rows: [], count: null }],
   ])('gives an empty page for empty rows with %s', (_case, data) => {
-    expect(BasePagedResponse.fromJson({ code: 200, message: 'OK', data }, Presensi.fromJson).data.rows).toEqual([]);
+    const page = BasePagedResponse.fromJson({ code: 200, message: 'OK', data }, Presensi.fromJson).data;
+    expect(page.rows).toEqual([]);
+    expect(page.count).toBe(data.count ?? undefined);
   });
 
   it.each([

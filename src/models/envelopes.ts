@@ -23,12 +23,16 @@ export class BaseResponse<T> {
   }
 }
 
-/** One page of records. The total "count" is checked but not kept. */
+/** One page of records, with the total "count" of records when the server sends it. */
 export class PagedResult<T> {
-  constructor(readonly rows: T[]) {}
+  constructor(
+    readonly rows: T[],
+    readonly count?: number,
+  ) {}
 
   static fromJson<T>(json: unknown, decode: Decoder<T>): PagedResult<T> {
-    return new PagedResult(recordSchemas().pagedResultSchema.parse(json).rows.map(decode));
+    const page = recordSchemas().pagedResultSchema.parse(json);
+    return new PagedResult(page.rows.map(decode), page.count ?? undefined);
   }
 }
 

@@ -16,6 +16,7 @@ import { AppDmSans, AppInter } from '@/utils/fontStyles';
 import { LaporanBulananItem, LaporanBulananItemType } from './LaporanBulananItem';
 import { LaporanOverviewItem } from './LaporanOverviewItem';
 import { PegawaiTable } from './PegawaiTable';
+import { TukinBar } from './TukinBar';
 
 /** Sample cards drawn while the day counts load. */
 const PLACEHOLDER_ROWS: [string, number][][] = [
@@ -65,6 +66,9 @@ const TukinSection = observer(function TukinSection({ controller }: { controller
       <Text style={styles.note}>
         Hasil perhitungan untuk besaran tunjangan kinerja yang kamu dapatkan selama satu bulan.
       </Text>
+      <View style={styles.picture}>
+        <TukinBar figures={figures} />
+      </View>
       <View style={styles.figures}>
         <LaporanBulananItem label="Besar Tunjangan" value={figures.tukin} type={Currency} />
         <View style={styles.divider} />
@@ -131,6 +135,7 @@ const styles = StyleSheet.create({
   note: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[300], marginTop: 2 },
   cards: { marginTop: 12, gap: 8 },
   cardRow: { flexDirection: 'row', gap: 8 },
+  picture: { marginTop: 12 },
   figures: { marginTop: 8 },
   divider: { height: 1, backgroundColor: AppColors.monochromeColorSwatch[100], marginVertical: 6 },
 });

@@ -5,12 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBadge } from '@/components/AppBadge';
 import { AppShimmer } from '@/components/AppShimmer';
 import { InkPressable } from '@/components/InkPressable';
-import { push } from '@/core/navigation';
+import { presensiBadges } from '@/controllers/presensiBadgeRules';
 import type { Presensi } from '@/models/Presensi';
 import { AppColors, withOpacity } from '@/utils/colors';
 import { AppDmSans, AppInter } from '@/utils/fontStyles';
 
-import { formatTanggal, presensiBadges } from './presensiBadges';
+import { formatTanggal } from './formatTanggal';
+import { openPresensiDetail } from './openPresensiDetail';
 
 interface RekapPresensiItemProps {
   isCoordinator: boolean;
@@ -18,10 +19,6 @@ interface RekapPresensiItemProps {
   presensi?: Presensi;
   /** The employee whose recap lists the row; handed to the detail screen when given. */
   idPegawai?: string;
-}
-
-function openDetail(idPresensi: string, isCoordinator: boolean, idPegawai: string | undefined): void {
-  void push('DetailPresensi', idPegawai ? { idPresensi, idPegawai, isCoordinator } : { idPresensi, isCoordinator });
 }
 
 function TimeColumn({ label, time, color }: { label: string; time: string | undefined; color: string }) {
@@ -70,7 +67,7 @@ export const RekapPresensiItem = memo(function RekapPresensiItem({ isCoordinator
   return (
     <View>
       <InkPressable
-        onPress={idPresensi ? () => openDetail(idPresensi, isCoordinator, idPegawai) : undefined}
+        onPress={idPresensi ? () => openPresensiDetail(idPresensi, isCoordinator, idPegawai) : undefined}
         inkColor={withOpacity(AppColors.black, 0.08)}
         borderRadius={0}
         accessibilityRole="button"

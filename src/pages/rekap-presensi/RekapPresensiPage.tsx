@@ -16,9 +16,11 @@ import type { Presensi } from '@/models/Presensi';
 import { AppColors } from '@/utils/colors';
 import { AppInter } from '@/utils/fontStyles';
 
+import { RekapKalender } from './RekapKalender';
 import { RekapMonthPicker } from './RekapMonthPicker';
 import { RekapPegawaiHeader } from './RekapPegawaiHeader';
 import { RekapPresensiItem } from './RekapPresensiItem';
+import { RekapViewSwitch } from './RekapViewSwitch';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3];
 
@@ -59,6 +61,7 @@ export const RekapPresensiPage = observer(function RekapPresensiPage({ controlle
         {isCoordinator ? <RekapPegawaiHeader controller={controller} /> : null}
         <View style={styles.controls}>
           <RekapMonthPicker controller={controller} />
+          <RekapViewSwitch controller={controller} />
           <AppButtonPrimary
             text="Lihat Laporan Bulanan"
             leading={<FileChart width={20} height={20} />}
@@ -66,17 +69,21 @@ export const RekapPresensiPage = observer(function RekapPresensiPage({ controlle
           />
         </View>
       </AppRefreshableScrollView>
-      <AppPagedList
-        testID="rekap-list"
-        identity={controller.listKey}
-        fetchPage={fetchPage}
-        renderItem={renderItem}
-        placeholder={<PlaceholderRows isCoordinator={isCoordinator} />}
-        emptyView={<Text style={styles.empty}>Presensi tidak ditemukan.</Text>}
-        errorView={<Text style={styles.error}>Terjadi Kesalahan</Text>}
-        onEmptyRefresh={() => controller.refresh()}
-        refreshable
-      />
+      {controller.view === 'kalender' ? (
+        <RekapKalender controller={controller} />
+      ) : (
+        <AppPagedList
+          testID="rekap-list"
+          identity={controller.listKey}
+          fetchPage={fetchPage}
+          renderItem={renderItem}
+          placeholder={<PlaceholderRows isCoordinator={isCoordinator} />}
+          emptyView={<Text style={styles.empty}>Presensi tidak ditemukan.</Text>}
+          errorView={<Text style={styles.error}>Terjadi Kesalahan</Text>}
+          onEmptyRefresh={() => controller.refresh()}
+          refreshable
+        />
+      )}
     </View>
   );
 });
