@@ -41,7 +41,7 @@ async function serve(report: Handler): Promise<RekapPresensiController> {
   return Get.put(
     new RekapPresensiController(
       { idPegawai: 'P001', isCoordinator: false },
-      { files: createNodeFileSystem(documents), reportFile: nodeReportFile, now: () => new Date(2026, 11, 21) },
+      { files: createNodeFileSystem(documents), reportFile: nodeReportFile, now: () => new Date(2026, 11, 21), ntpOffset: () => 0 },
     ),
   );
 }

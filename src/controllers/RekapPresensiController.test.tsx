@@ -54,6 +54,7 @@ function devices(beforeSave: () => Promise<void> = async () => {}): RekapPresens
       open: async (path) => void opened.push(path),
     },
     now: () => NOW,
+    ntpOffset: () => 0,
   };
 }
 

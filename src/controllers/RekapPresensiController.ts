@@ -34,15 +34,18 @@ export const PHOTO_TAG = 'photoViewPresensi';
 export interface RekapPresensiDevices {
   files: ByteFileSystem;
   reportFile: ReportFile;
-  /** The current date and time, for the month picker's bounds. */
+  /** The device's date and time, for the month picker's bounds. */
   now: () => Date;
+  /** Milliseconds from the device clock to true time, for the calendar's today. */
+  ntpOffset: () => number;
 }
 
-/** The phone's (or browser's) own files, report viewer and clock. */
+/** The phone's (or browser's) own files, report viewer and clock, corrected by the dashboard's offset. */
 export const deviceServices: RekapPresensiDevices = {
   files: deviceFiles,
   reportFile: deviceReportFile,
   now: () => new Date(),
+  ntpOffset: () => Get.maybeFind(DashboardController)?.ntpOffset ?? 0,
 };
 
 /** The month calendar: its weeks and the count of days per state, or a failed load. */
@@ -165,7 +168,7 @@ export class RekapPresensiController extends Controller implements DownloadTarge
     runInAction(() => (this.kalender = undefined));
     const records = await this.fetchMonth(month);
     if (load !== this.kalenderLoad) return;
-    const today = new Date(this.devices.now().getTime() + (Get.maybeFind(DashboardController)?.ntpOffset ?? 0));
+    const today = new Date(this.devices.now().getTime() + this.devices.ntpOffset());
     runInAction(() => {
       if (!records) {
         this.kalender = { failed: true };

@@ -33,7 +33,7 @@ async function showRecap(viewer: string, idPegawai: string, isCoordinator: boole
   const controller = Get.put(
     new RekapPresensiController(
       { idPegawai, isCoordinator },
-      { files: createNodeFileSystem(), reportFile: nodeReportFile, now: () => NOW },
+      { files: createNodeFileSystem(), reportFile: nodeReportFile, now: () => NOW, ntpOffset: () => 0 },
     ),
   );
   render(

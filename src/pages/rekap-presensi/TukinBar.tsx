@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, Pattern, Rect } from 'react-native-svg';
 
@@ -62,6 +63,8 @@ function Swatch({ parts, part }: { parts: Part[]; part: Part }) {
  * percentages beside it.
  */
 export function TukinBar({ figures }: { figures: TukinBreakdown }) {
+  // Drawn in the bar's own pixels, so that the patterns keep their shape at any width.
+  const [barWidth, setBarWidth] = useState(0);
   const parts = partsOf(figures);
   const whole = figures.tukin ?? 0;
   if (!parts) {
@@ -74,7 +77,7 @@ export function TukinBar({ figures }: { figures: TukinBreakdown }) {
   let x = 0;
   const segments = whole > 0
     ? parts.map((part) => {
-        const width = (Math.max(0, Math.min(part.amount, whole - x)) / whole) * 100;
+        const width = (Math.max(0, Math.min(part.amount, whole - x)) / whole) * barWidth;
         const segment = { part, x, width };
         x += width;
         return segment;
@@ -82,12 +85,12 @@ export function TukinBar({ figures }: { figures: TukinBreakdown }) {
     : [];
   return (
     <View testID="tukin-bar">
-      <View style={styles.bar} aria-hidden>
-        <Svg width="100%" height="100%" viewBox="0 0 100 16" preserveAspectRatio="none">
+      <View style={styles.bar} aria-hidden onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+        <Svg width={barWidth} height={BAR_HEIGHT}>
           <PartPatterns parts={parts} scope="tukin-bar" />
-          <Rect width={100} height={16} fill={AppColors.monochromeColorSwatch[100]} />
+          <Rect width={barWidth} height={BAR_HEIGHT} fill={AppColors.monochromeColorSwatch[100]} />
           {segments.map(({ part, x: from, width }) =>
-            width > 0 ? <Rect key={part.key} x={from} width={width} height={16} fill={`url(#tukin-bar-${part.key})`} /> : null,
+            width > 0 ? <Rect key={part.key} x={from} width={width} height={BAR_HEIGHT} fill={`url(#tukin-bar-${part.key})`} /> : null,
           )}
         </Svg>
       </View>
@@ -106,9 +109,11 @@ export function TukinBar({ figures }: { figures: TukinBreakdown }) {
   );
 }
 
+const BAR_HEIGHT = 16;
+
 const styles = StyleSheet.create({
   placeholder: { alignSelf: 'stretch', borderRadius: 4 },
-  bar: { height: 16, borderRadius: 4, overflow: 'hidden' },
+  bar: { height: BAR_HEIGHT, borderRadius: 4, overflow: 'hidden' },
   legend: { marginTop: 8, gap: 4 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legendLabel: { ...AppInter.smallBody, flex: 1, color: AppColors.monochromeColorSwatch[700] },
