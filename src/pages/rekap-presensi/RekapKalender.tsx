@@ -84,7 +84,10 @@ function LegendItem({ state, count }: { state: KalenderState; count: number }) {
         <Text style={[styles.swatchMark, { color: look.text }]}>{kalenderMark({ state, initial: state === 'lain' ? 'A' : undefined })}</Text>
       </View>
       <Text style={styles.legendText}>
-        {KALENDER_LEGEND[state]} <Text style={styles.legendCount}>{count}</Text>
+        {KALENDER_LEGEND[state]}{' '}
+        <Text style={styles.legendCount} testID={`kalender-count-${state}`}>
+          {count}
+        </Text>
       </Text>
     </View>
   );

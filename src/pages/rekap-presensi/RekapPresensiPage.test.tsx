@@ -8,8 +8,10 @@ import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { nodeReportFile } from '@/platform/report-file/node';
 import { createNodeFileSystem } from '@/platform/files/node';
+import type { Presensi } from '@/models/Presensi';
 
 import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';
+import { RekapPresensiItem } from './RekapPresensiItem';
 import { RekapPresensiPage } from './RekapPresensiPage';
 
 // The recap screen against the reference server through a recording proxy.
@@ -36,13 +38,17 @@ async function showRecap(viewer: string, idPegawai: string, isCoordinator: boole
       { files: createNodeFileSystem(), reportFile: nodeReportFile, now: () => NOW, ntpOffset: () => 0 },
     ),
   );
+  renderPage(controller);
+  return controller;
+}
+
+function renderPage(controller: RekapPresensiController) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <RekapPresensiPage controller={controller} />
       <OverlayHost />
     </SafeAreaProvider>,
   );
-  return controller;
 }
 
 const employeeReads = (idPegawai: string) =>
@@ -100,6 +106,43 @@ describe('RekapPresensiPage', () => {
     await waitFor(() => expect(pages()).toBe(before + 1));
     expect(controller.refreshKey).toBe(1);
     expect(employeeReads('P001')).toBe(2);
+  });
+
+  it('shows the same month as a calendar whose counts agree with the rows\' badges, and keeps the view', async () => {
+    const controller = await showRecap('P001', 'P001', false);
+    // The month's rows as the list fetches them, page by page, drawn by the row itself.
+    const records: Presensi[] = [];
+    for (let page = await controller.pageFetch(0); page.length > 0; page = await controller.pageFetch(records.length)) records.push(...page);
+    const drawn = render(<>{records.map((presensi) => <RekapPresensiItem key={presensi.idPresensi} isCoordinator={false} presensi={presensi} />)}</>);
+    const rows = records.length;
+    const absent = drawn.queryAllByText(/^(Tidak Hadir|Tidak Presensi)$/).length;
+    const deductions = drawn.queryAllByText(/^TUKIN -/).length;
+    drawn.unmount();
+    renderPage(controller);
+    expect(rows).toBeGreaterThan(0);
+    expect(absent).toBeGreaterThan(0);
+    expect(deductions).toBeGreaterThan(absent);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kalender' }));
+    expect(await screen.findByTestId('kalender-placeholder')).toBeTruthy();
+    await screen.findByTestId('kalender-legend');
+    const count = (state: string) => Number(screen.queryByTestId(`kalender-count-${state}`)?.props.children ?? 0);
+    const cells = (name: RegExp) => screen.queryAllByRole('button', { name }).length;
+    expect(count('tidakHadir')).toBe(absent);
+    expect(cells(/^\w+, \d{1,2} Desember 2026: .*potongan/)).toBe(deductions);
+    expect(count('hadir') + count('potongan') + count('tidakHadir') + count('lain')).toBe(rows);
+    expect(count('hariIni')).toBe(1);
+    expect(screen.getByRole('button', { name: /^Senin, 21 Desember 2026: hari ini/ })).toBeTruthy();
+    expect(count('mendatang') + count('libur') + count('kosong') + count('hariIni') + rows).toBe(31);
+
+    // A new opening of a recap shows the calendar again.
+    screen.unmount();
+    Get.delete(RekapPresensiController);
+    await showRecap('P001', 'P001', false);
+    expect(await screen.findByTestId('kalender-legend')).toBeTruthy();
+    expect(screen.queryByTestId('rekap-list')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+    await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
   });
 
   it('keeps the header placeholders and an empty title when the member cannot be fetched', async () => {
