@@ -74,12 +74,13 @@ export function TukinBar({ figures }: { figures: TukinBreakdown }) {
       </AppShimmer>
     );
   }
-  let x = 0;
+  // The parts follow one another along the bar; what lies beyond the whole allowance is cut off.
+  let used = 0;
   const segments = whole > 0
     ? parts.map((part) => {
-        const width = (Math.max(0, Math.min(part.amount, whole - x)) / whole) * barWidth;
-        const segment = { part, x, width };
-        x += width;
+        const amount = Math.max(0, Math.min(part.amount, whole - used));
+        const segment = { part, x: (used / whole) * barWidth, width: (amount / whole) * barWidth };
+        used += amount;
         return segment;
       })
     : [];
