@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
@@ -127,7 +127,13 @@ function PlaceholderGrid() {
  * mark, the legend under it, and a tap on a day with a record opens it.
  * Wider text widens the cells; when they no longer fit, the grid scrolls sideways.
  */
-export const RekapKalender = observer(function RekapKalender({ controller }: { controller: RekapPresensiController }) {
+interface RekapKalenderProps {
+  controller: RekapPresensiController;
+  /** Drawn above the calendar, scrolling with it. */
+  header: ReactNode;
+}
+
+export const RekapKalender = observer(function RekapKalender({ controller, header }: RekapKalenderProps) {
   const { kalender, listKey, isCoordinator, idPegawai } = controller;
   const { fontScale } = useWindowDimensions();
   useEffect(() => {
@@ -144,29 +150,28 @@ export const RekapKalender = observer(function RekapKalender({ controller }: { c
     <AppRefreshableScrollView
       testID="rekap-kalender"
       style={styles.scroll}
-      contentContainerStyle={centred ? styles.grow : styles.content}
+      contentContainerStyle={styles.grow}
       onRefresh={() => controller.refresh()}
     >
-      {kalender === undefined ? (
-        <PlaceholderGrid />
-      ) : kalender.failed ? (
-        <View style={styles.centre}>
+      {header}
+      <View style={centred ? styles.centre : styles.content}>
+        {kalender === undefined ? (
+          <PlaceholderGrid />
+        ) : kalender.failed ? (
           <Text style={styles.error}>Terjadi Kesalahan</Text>
-        </View>
-      ) : kalender.isEmpty ? (
-        <View style={styles.centre}>
+        ) : kalender.isEmpty ? (
           <Text style={styles.empty}>Presensi tidak ditemukan.</Text>
-        </View>
-      ) : (
-        <>
-          <ScrollView horizontal contentContainerStyle={styles.grow}>
-            <View style={[styles.grid, { minWidth: 7 * CELL_MIN_WIDTH * fontScale }]}>
-              <KalenderGrid weeks={kalender.weeks} onOpen={onOpen} />
-            </View>
-          </ScrollView>
-          <KalenderLegend counts={kalender.counts} />
-        </>
-      )}
+        ) : (
+          <>
+            <ScrollView horizontal contentContainerStyle={styles.grow}>
+              <View style={[styles.grid, { minWidth: 7 * CELL_MIN_WIDTH * fontScale }]}>
+                <KalenderGrid weeks={kalender.weeks} onOpen={onOpen} />
+              </View>
+            </ScrollView>
+            <KalenderLegend counts={kalender.counts} />
+          </>
+        )}
+      </View>
     </AppRefreshableScrollView>
   );
 });
@@ -180,13 +185,13 @@ const styles = StyleSheet.create({
   weekday: { ...AppInter.smallTitle, color: AppColors.monochromeColorSwatch[500], textAlign: 'center' },
   placeholderCell: { alignSelf: 'stretch', height: 48, borderRadius: 8 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, rowGap: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: '50%', flexGrow: 1, paddingRight: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: '50%', maxWidth: '100%', flexGrow: 1, paddingRight: 8 },
   swatch: { minWidth: 20, minHeight: 20, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   todaySwatch: { borderColor: AppColors.primary, borderWidth: 2 },
   swatchMark: { ...AppInter.overlineText },
   legendText: { ...AppInter.smallBody, flexShrink: 1, color: AppColors.monochromeColorSwatch[700] },
   legendCount: { ...AppInter.smallTitle, color: AppColors.monochromeColorSwatch[900] },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[700], fontStyle: 'italic' },
   error: { ...AppInter.smallBody, color: AppColors.monochromeColorSwatch[700] },
 });

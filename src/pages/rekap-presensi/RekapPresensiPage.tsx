@@ -46,6 +46,20 @@ export const RekapPresensiPage = observer(function RekapPresensiPage({ controlle
     (presensi: Presensi) => <RekapPresensiItem isCoordinator={isCoordinator} presensi={presensi} idPegawai={idPegawai} />,
     [isCoordinator, idPegawai],
   );
+  const header = (
+    <>
+      {isCoordinator ? <RekapPegawaiHeader controller={controller} /> : null}
+      <View style={styles.controls}>
+        <RekapMonthPicker controller={controller} />
+        <RekapViewSwitch controller={controller} />
+        <AppButtonPrimary
+          text="Lihat Laporan Bulanan"
+          leading={<FileChart width={20} height={20} />}
+          onPressed={() => controller.openLaporanBulanan()}
+        />
+      </View>
+    </>
+  );
   return (
     <View style={styles.screen}>
       <AppTitleBar
@@ -57,32 +71,26 @@ export const RekapPresensiPage = observer(function RekapPresensiPage({ controlle
           </Pressable>
         }
       />
-      <AppRefreshableScrollView style={styles.top} onRefresh={() => controller.refresh()} testID="rekap-header">
-        {isCoordinator ? <RekapPegawaiHeader controller={controller} /> : null}
-        <View style={styles.controls}>
-          <RekapMonthPicker controller={controller} />
-          <RekapViewSwitch controller={controller} />
-          <AppButtonPrimary
-            text="Lihat Laporan Bulanan"
-            leading={<FileChart width={20} height={20} />}
-            onPressed={() => controller.openLaporanBulanan()}
-          />
-        </View>
-      </AppRefreshableScrollView>
       {controller.view === 'kalender' ? (
-        <RekapKalender controller={controller} />
+        // The calendar scrolls with the controls above it, so that large text leaves room for the days.
+        <RekapKalender controller={controller} header={header} />
       ) : (
-        <AppPagedList
-          testID="rekap-list"
-          identity={controller.listKey}
-          fetchPage={fetchPage}
-          renderItem={renderItem}
-          placeholder={<PlaceholderRows isCoordinator={isCoordinator} />}
-          emptyView={<Text style={styles.empty}>Presensi tidak ditemukan.</Text>}
-          errorView={<Text style={styles.error}>Terjadi Kesalahan</Text>}
-          onEmptyRefresh={() => controller.refresh()}
-          refreshable
-        />
+        <>
+          <AppRefreshableScrollView style={styles.top} onRefresh={() => controller.refresh()} testID="rekap-header">
+            {header}
+          </AppRefreshableScrollView>
+          <AppPagedList
+            testID="rekap-list"
+            identity={controller.listKey}
+            fetchPage={fetchPage}
+            renderItem={renderItem}
+            placeholder={<PlaceholderRows isCoordinator={isCoordinator} />}
+            emptyView={<Text style={styles.empty}>Presensi tidak ditemukan.</Text>}
+            errorView={<Text style={styles.error}>Terjadi Kesalahan</Text>}
+            onEmptyRefresh={() => controller.refresh()}
+            refreshable
+          />
+        </>
       )}
     </View>
   );
