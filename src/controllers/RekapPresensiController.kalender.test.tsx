@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '@/core/Get';
@@ -11,6 +11,8 @@ import { createNodeFileSystem } from '@/platform/files/node';
 import { nodeReportFile } from '@/platform/report-file/node';
 
 import { openApiSession, type ApiSession } from '../../test/apiSession';
+import { RekapKalender } from '@/pages/rekap-presensi/RekapKalender';
+
 import { RekapPresensiController } from './RekapPresensiController';
 
 // The calendar's month load against a tiny server that pages a month the way
@@ -98,10 +100,21 @@ describe('the calendar loads the whole month', () => {
     expect(overlapping).toBe(paging.count !== null && offsets.length > 2);
   });
 
-  it('fails as a whole when one page fails, and shows the error state', async () => {
+  it('fails as a whole when one page fails', async () => {
     const controller = await serve({ count: 31, rows: JANUARY, failing: [15] });
     await act(() => controller.loadKalender());
     expect(controller.kalender).toEqual({ failed: true });
+  });
+
+  it.each<[string, Paging, string]>([
+    ['a failed page', { count: 31, rows: JANUARY, failing: [30] }, 'Terjadi Kesalahan'],
+    ['a month without records', { count: 0, rows: [] }, 'Presensi tidak ditemukan.'],
+  ])('draws the shimmer, then the list\'s text for %s', async (_case, paging, text) => {
+    const controller = await serve(paging);
+    render(<RekapKalender controller={controller} header={null} />);
+    expect(screen.getByTestId('kalender-placeholder')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('kalender-legend')).toBeNull();
   });
 
   it('counts the days of a full month and takes today from the corrected clock', async () => {
