@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { KalenderDay } from '@/controllers/kalenderRules';
@@ -20,7 +19,7 @@ interface KalenderCellProps {
 }
 
 /** One day of the month calendar: its number over the state's mark, as a button named by date and state. */
-export const KalenderCell = memo(function KalenderCell({ day, tabbable, onPress, onKey, onFocus, cellRef }: KalenderCellProps) {
+export function KalenderCell({ day, tabbable, onPress, onKey, onFocus, cellRef }: KalenderCellProps) {
   const look = KALENDER_LOOKS[day.state];
   const { fontScale } = useWindowDimensions();
   // Browsers walk the grid with the arrow keys: one cell is in the Tab order, the others are reached from it.
@@ -60,7 +59,7 @@ export const KalenderCell = memo(function KalenderCell({ day, tabbable, onPress,
       </Text>
     </View>
   );
-});
+}
 
 /** The narrowest a day may be at the normal text size; larger text widens it in step. */
 export const CELL_MIN_WIDTH = 30;
