@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -146,6 +146,7 @@ describe('AktivitasHarianPage', () => {
     expect(journalRequests()).toEqual(['GET /backend/api/jurnal/tidak-ada']);
 
     await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
-    expect(journalRequests()).toEqual(['GET /backend/api/jurnal/tidak-ada', 'GET /backend/api/jurnal/tidak-ada']);
+    // The request reaches the recording proxy a moment after the pull.
+    await waitFor(() => expect(journalRequests()).toEqual(['GET /backend/api/jurnal/tidak-ada', 'GET /backend/api/jurnal/tidak-ada']));
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -78,12 +78,10 @@ describe('PegawaiPage', () => {
     const list = screen.getByTestId('pegawai-list');
     act(() => fireEvent(list, 'onEndReached'));
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    await act(async () => {
-      fireEvent(list, 'onEndReached');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(listRequests().map((request) => request.offset)).toEqual(['0', '15']);
-    await waitForElementToBeRemoved(() => screen.getByLabelText('Memuat'));
+    act(() => fireEvent(list, 'onEndReached'));
+    // The request reaches the recording proxy a moment after the press; a second one for 15 would fail the last check.
+    await waitFor(() => expect(listRequests().map((request) => request.offset)).toEqual(['0', '15']));
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     act(() => fireEvent(list, 'onEndReached'));
     await waitForElementToBeRemoved(() => screen.getByLabelText('Memuat'));
     expect(listRequests().map((request) => request.offset)).toEqual(['0', '15', '30']);
