@@ -33,6 +33,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Leaflet's stylesheet goes through a worker that drops the images it names
+// and the app never shows (see metro/transformWorker.js).
+config.transformerPath = require.resolve('./metro/transformWorker.js');
+
 // In the browser a module runs when its exports are first used rather than when
 // the bundle loads: what the first screen never touches takes no memory.
 const defaultTransformOptions = config.transformer.getTransformOptions;
