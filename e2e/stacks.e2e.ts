@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { journeyStack, phoneContext, signInThroughSso, tabLabels, type JourneyStack } from './journey';
@@ -21,11 +22,22 @@ async function signsIn(on: JourneyStack, address: string): Promise<string> {
   return ended;
 }
 
+/** A loopback port that nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 describe('two stacks from one checkout', () => {
   let second: RunningStack | undefined;
   before(async () => {
     // Started while the first one runs: its build must leave the first one's alone.
-    second = await startStack(Number(new URL(stack.baseUrl).port) + 2);
+    second = await startStack(await freePort());
   });
   after(async () => second?.stop());
 
