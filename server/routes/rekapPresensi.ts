@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../auth/authenticate';
+import { contentDisposition } from '../contentDisposition';
 import type { ServerContext } from '../context';
 import { monthReportDays } from '../domain/monthReport';
 import { readablePegawai } from '../domain/readAccess';
@@ -44,7 +45,7 @@ export function rekapPresensiRoutes(app: FastifyInstance, context: ServerContext
     const fileName = safeFileName(`Rekap_Presensi_${formatBulanTahun(tahun, bulan)}_${target.nama}.pdf`);
     return reply
       .type('application/pdf')
-      .header('content-disposition', `${isDownload ? 'attachment' : 'inline'}; filename="${fileName}"`)
+      .header('content-disposition', contentDisposition(isDownload ? 'attachment' : 'inline', fileName))
       .header('cache-control', 'no-store')
       .send(pdf);
   });

@@ -25,7 +25,8 @@ describe('monthly attendance report', () => {
     const response = await report('P001', { bulan: 12, tahun: 2025, is_download: 1 });
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'application/pdf');
-    assert.equal(response.headers.get('content-disposition'), 'attachment; filename="Rekap_Presensi_Desember 2025_Budi Santoso.pdf"');
+    assert.equal(response.headers.get('content-disposition'),
+      'attachment; filename="Rekap_Presensi_Desember 2025_Budi Santoso.pdf"; filename*=UTF-8\'\'Rekap_Presensi_Desember%202025_Budi%20Santoso.pdf');
     const pdf = Buffer.from(await response.arrayBuffer());
     assert.equal(Number(response.headers.get('content-length')), pdf.length);
     assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');
@@ -40,6 +41,33 @@ describe('monthly attendance report', () => {
   it('is offered inline when not asked for as a download', async () => {
     const response = await report('P001', { bulan: 1, tahun: 2026, is_download: 0 });
     assert.match(response.headers.get('content-disposition')!, /^inline;/);
+  });
+
+  it('names the file exactly in filename* with a plain ASCII filename beside it, whatever the name', async () => {
+    const cases: [nama: string, fallback: string, exact: string][] = [
+      ['Ṡuryaningrat 王', 'Suryaningrat _', 'Ṡuryaningrat 王'],
+      ['Đặng "Ari" Wibowo', '_ang Ari Wibowo', 'Đặng Ari Wibowo'],
+      ['Siti Nurhaliza (Ibu)', 'Siti Nurhaliza Ibu', 'Siti Nurhaliza Ibu'],
+    ];
+    const rename = server.context.db.prepare('UPDATE pegawai SET nama = ? WHERE id_pegawai = ?');
+    const { nama: original } = server.context.db.prepare('SELECT nama FROM pegawai WHERE id_pegawai = ?').get('P001') as { nama: string };
+    try {
+      for (const [nama, fallback, exact] of cases) {
+        rename.run(nama, 'P001');
+        const response = await report('P001', { bulan: 12, tahun: 2025, is_download: 1 });
+        assert.equal(response.status, 200, nama);
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(response.headers.get('referrer-policy'), 'no-referrer');
+        const value = response.headers.get('content-disposition')!;
+        const plain = /; filename="([^"]*)"/.exec(value)?.[1];
+        assert.equal(plain, `Rekap_Presensi_Desember 2025_${fallback}.pdf`, nama);
+        assert.match(plain!, /^[\x20-\x7e]+$/);
+        const extended = /; filename\*=UTF-8''([A-Za-z0-9!#$&+\-.^_`|~%]+)$/.exec(value)?.[1];
+        assert.equal(decodeURIComponent(extended!), `Rekap_Presensi_Desember 2025_${exact}.pdf`, nama);
+      }
+    } finally {
+      rename.run(original, 'P001');
+    }
   });
 
   it('answers failures with the JSON envelope', async () => {

@@ -9,6 +9,7 @@ describe('reportFileName', () => {
     ['a name that climbs out of the folder', '../../etc/passwd', 'Rekap_Presensi_Januari 2024_____etc_passwd.pdf'],
     ['a backslash path', '..\\..\\Windows', 'Rekap_Presensi_Januari 2024_____Windows.pdf'],
     ['control characters', 'Budi\nSantoso\u0000', 'Rekap_Presensi_Januari 2024_Budi_Santoso_.pdf'],
+    ['a name outside Latin-1, kept as it is', 'Ṡuryaningrat 王', 'Rekap_Presensi_Januari 2024_Ṡuryaningrat 王.pdf'],
     ['a title with a single dot', 'Ir. Budi', 'Rekap_Presensi_Januari 2024_Ir. Budi.pdf'],
     ['a name not loaded yet', undefined, 'Rekap_Presensi_Januari 2024_Pegawai.pdf'],
     ['an empty name', '  ', 'Rekap_Presensi_Januari 2024_Pegawai.pdf'],
