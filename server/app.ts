@@ -121,7 +121,7 @@ async function buildApp(context: ServerContext, options: StartOptions, logLevel:
 
   rekapPresensiRoutes(app, context);
   staffDataRoutes(app, context);
-  ssoRoutes(app, context);
+  await app.register(async (sso) => ssoRoutes(sso, context));
   geocodeRoutes(app, context);
   if (context.dev) await app.register(async (devScope) => devControlRoutes(devScope, context));
   await webAppRoutes(app, options.webRoot, context.settings.publicBaseUrl);

@@ -24,6 +24,24 @@ export const WEB_APP_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * The page policy of the sign-on pages: no script at all, their own inline
+ * style, never inside another site's frame (the consent form must not be
+ * clickjacked). The form posts to this server, which sends the browser on to
+ * the app's callback; browsers hold those redirects to `form-action` too.
+ */
+export function signOnPagePolicy(appCallbackUrl: string): string {
+  const callback = new URL(appCallbackUrl);
+  const callbackSource = callback.protocol === 'http:' || callback.protocol === 'https:' ? callback.origin : callback.protocol;
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "base-uri 'none'",
+    `form-action 'self' ${callbackSource}`,
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Every reply: its type is the one it declares, and no page sends where it came from to another. */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', (_request, reply, done) => {
@@ -33,10 +51,10 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   });
 }
 
-/** The web app's replies in `scope` carry its page policy. */
-export function installWebAppPolicy(scope: FastifyInstance): void {
+/** The replies in `scope` carry `policy` as their page policy. */
+export function installPagePolicy(scope: FastifyInstance, policy: string): void {
   scope.addHook('onRequest', (_request, reply, done) => {
-    reply.header('content-security-policy', WEB_APP_POLICY);
+    reply.header('content-security-policy', policy);
     done();
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
+import { installPagePolicy, signOnPagePolicy } from '../securityHeaders';
 import { readCookie } from '../sso/cookies';
 import { errorPage, loginPage, type AuthorizationRequest } from '../sso/loginPage';
 import { ssoPage } from '../sso/html';
@@ -34,6 +35,7 @@ function sessionCookie(value: string, maxAgeSeconds: number): string {
 /** The sign-on simulator: an authorization-code login for the attendance server's sign-in endpoint. */
 export function ssoRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock, settings } = context;
+  installPagePolicy(app, signOnPagePolicy(settings.appCallbackUrl));
 
   /** Checks the client and its redirect URI; an unknown client or URI gets an error page, never a redirect. */
   const validClientRequest = (request: FastifyRequest, fields: AuthFields, reply: FastifyReply): AuthorizationRequest | undefined => {

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope } from '../envelope';
 import { isLoopbackName } from '../loopback';
-import { installWebAppPolicy } from '../securityHeaders';
+import { installPagePolicy, WEB_APP_POLICY } from '../securityHeaders';
 
 /** Paths of the server's own services; unknown paths below them are never the web app's. */
 const SERVICE_PREFIXES = ['/backend/', '/rekap-presensi/', '/ws_velto_data/', '/sso/', '/geocode/', '/dev/'];
@@ -53,7 +53,7 @@ export async function webAppRoutes(app: FastifyInstance, webRoot: string | undef
   await app.register(async (scope) => {
     if (webRoot !== undefined) {
       if (publicBaseUrl !== undefined) redirectOtherLoopbackNames(scope, publicBaseUrl);
-      installWebAppPolicy(scope);
+      installPagePolicy(scope, WEB_APP_POLICY);
       // A middling brotli quality: close to the best size at a small part of the time.
       await scope.register(fastifyCompress, {
         encodings: ['br', 'gzip'],

@@ -141,6 +141,31 @@ describe('sign-on round trip', () => {
     }
   });
 
+  it('keeps every sign-on page out of other sites\' frames, without scripts, its form sent only here and to the app', async () => {
+    const pages: [name: string, reply: () => Promise<Response>][] = [
+      ['the login page', () => get(authUrl())],
+      ['the error page of an unknown client', () => get(authUrl({ client_id: 'someone-else' }))],
+      ['the error page of an unknown account', () => submitLogin('masuk', 'nobody')],
+      ['the signed-out page', () => get(`${server.url}/sso/logout`)],
+    ];
+    for (const [name, reply] of pages) {
+      const response = await reply();
+      assert.match(response.headers.get('content-type')!, /^text\/html/, name);
+      const directives = Object.fromEntries(response.headers.get('content-security-policy')!.split(';').map((directive) => {
+        const [key, ...sources] = directive.trim().split(/\s+/);
+        return [key, sources.join(' ')];
+      }));
+      assert.deepEqual(directives, {
+        'default-src': "'none'",
+        'style-src': "'unsafe-inline'",
+        'base-uri': "'none'",
+        'form-action': "'self' presensisarvela:",
+        'frame-ancestors': "'none'",
+      }, name);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', name);
+    }
+  });
+
   it('reports an unsupported response type back through the redirect URI', async () => {
     const params = await exchange(await get(authUrl({ response_type: 'token' })));
     assert.match(params.get('message')!, /tidak dapat diselesaikan/);
