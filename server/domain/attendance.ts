@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { badRequest, conflict } from '../errors';
 import type { PegawaiRef } from '../store/pegawaiStore';
-import { claimDay, deleteUnattendedDay, findPresensiOn, recordCheckOut } from '../store/presensiStore';
+import { claimDay, deleteUnattendedDay, findPresensiOn, recordCheckOut, type PresensiRow } from '../store/presensiStore';
 import { findSistemKerja, jamKerjaOn, REKAP, type SistemKerjaRow } from '../store/sistemKerjaStore';
 import type { LocalMoment } from '../time';
 import { bookDeductions } from './bookDeductions';
@@ -53,18 +53,42 @@ async function withSavedPhoto(context: ServerContext, photo: Buffer, store: (nam
   }
 }
 
+/** Today's record when a check-in may still come (none, or a day closed as "Tidak Presensi"); refuses otherwise. */
+function dayOpenForCheckIn(context: ServerContext, pegawai: PegawaiRef, now: LocalMoment): PresensiRow | undefined {
+  const existing = findPresensiOn(context.db, pegawai.id_pegawai, now.tanggal);
+  if (existing?.jam_masuk) throw badRequest('Anda sudah melakukan presensi masuk hari ini.');
+  const existingKind = findSistemKerja(context.db, existing?.id_sistem_kerja);
+  // A day the bookkeeping closed as "Tidak Presensi" (possible when the clock was set back) may still be checked in.
+  if (existing && existingKind?.nama_sistem_kerja !== REKAP.tidakPresensi) {
+    throw badRequest(`Hari ini Anda tercatat ${existingKind?.nama_sistem_kerja ?? 'tidak hadir'}, presensi tidak dapat dilakukan.`);
+  }
+  return existing;
+}
+
+/** Today's record when it has a check-in and no check-out yet; refuses otherwise. */
+function dayOpenForCheckOut(context: ServerContext, pegawai: PegawaiRef, now: LocalMoment): PresensiRow & { jam_masuk: string } {
+  const presensi = findPresensiOn(context.db, pegawai.id_pegawai, now.tanggal);
+  if (!presensi?.jam_masuk) throw badRequest('Anda belum melakukan presensi masuk hari ini.');
+  if (presensi.jam_keluar) throw badRequest('Anda sudah melakukan presensi pulang hari ini.');
+  return presensi as PresensiRow & { jam_masuk: string };
+}
+
+/**
+ * Refuses, before the form is read, a check-in or check-out that today's
+ * record already rules out: the cheap answer comes before any work on the photo.
+ */
+export function refuseEarly(context: ServerContext, pegawai: PegawaiRef, kind: 'masuk' | 'pulang'): void {
+  const now = nowFor(context.clock, pegawai);
+  if (kind === 'masuk') dayOpenForCheckIn(context, pegawai, now);
+  else dayOpenForCheckOut(context, pegawai, now);
+}
+
 export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input: CheckInput): Promise<CheckResult> {
   const { db } = context;
   if (!input.idSistemKerja) throw badRequest('Sistem kerja wajib dipilih.');
   const now = nowFor(context.clock, pegawai);
   const sistemKerja = offeredSistemKerja(context, input.idSistemKerja, now);
-  const existing = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);
-  if (existing?.jam_masuk) throw badRequest('Anda sudah melakukan presensi masuk hari ini.');
-  const existingKind = findSistemKerja(db, existing?.id_sistem_kerja);
-  // A day the bookkeeping closed as "Tidak Presensi" (possible when the clock was set back) may still be checked in.
-  if (existing && existingKind?.nama_sistem_kerja !== REKAP.tidakPresensi) {
-    throw badRequest(`Hari ini Anda tercatat ${existingKind?.nama_sistem_kerja ?? 'tidak hadir'}, presensi tidak dapat dilakukan.`);
-  }
+  const existing = dayOpenForCheckIn(context, pegawai, now);
   const at = context.clock.now().toISOString();
   await withSavedPhoto(context, input.photo, (name) => {
     db.transaction(() => {
@@ -93,9 +117,7 @@ export async function checkIn(context: ServerContext, pegawai: PegawaiRef, input
 export async function checkOut(context: ServerContext, pegawai: PegawaiRef, input: CheckInput): Promise<CheckResult> {
   const { db } = context;
   const now = nowFor(context.clock, pegawai);
-  const presensi = findPresensiOn(db, pegawai.id_pegawai, now.tanggal);
-  if (!presensi?.jam_masuk) throw badRequest('Anda belum melakukan presensi masuk hari ini.');
-  if (presensi.jam_keluar) throw badRequest('Anda sudah melakukan presensi pulang hari ini.');
+  const presensi = dayOpenForCheckOut(context, pegawai, now);
   const sistemKerja = input.idSistemKerja
     ? offeredSistemKerja(context, input.idSistemKerja, now)
     : findSistemKerja(db, presensi.id_sistem_kerja);

@@ -14,6 +14,12 @@ const APP0 = 0xe0;
 const APP15 = 0xef;
 const COM = 0xfe;
 
+/**
+ * More segments than any camera writes (a progressive picture has a few
+ * dozen): a file of countless empty ones would cost the server its time.
+ */
+export const MAX_SEGMENTS = 1000;
+
 /** One marker and its bytes: fill bytes before it, its segment, and for a scan the entropy-coded data after it. */
 interface Segment {
   marker: number;
@@ -44,7 +50,10 @@ function endOfScan(data: Buffer, offset: number): number {
   return data.length;
 }
 
-/** The segments from the start of image to the end of image, or undefined when the file is not a whole JPEG. */
+/**
+ * The segments from the start of image to the end of image, or undefined when
+ * the file is not a whole JPEG or has more than `MAX_SEGMENTS`.
+ */
 function segmentsOf(data: Buffer): Segment[] | undefined {
   if (data.length < 4 || data[0] !== 0xff || data[1] !== SOI) return undefined;
   const segments: Segment[] = [{ marker: SOI, start: 0, payload: 2, end: 2 }];
@@ -52,6 +61,7 @@ function segmentsOf(data: Buffer): Segment[] | undefined {
   let sawFrame = false;
   let sawScan = false;
   while (offset < data.length) {
+    if (segments.length >= MAX_SEGMENTS) return undefined;
     const start = offset;
     if (data[offset] !== 0xff) return undefined;
     // Any number of 0xFF fill bytes may precede a marker.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { viewerOf } from '../auth/authenticate';
 import type { ServerContext } from '../context';
-import { checkIn, checkOut, type CheckInput } from '../domain/attendance';
+import { checkIn, checkOut, refuseEarly, type CheckInput } from '../domain/attendance';
 import { withoutMetadata } from '../domain/jpeg';
 import { messageEnvelope } from '../envelope';
 import { badRequest } from '../errors';
@@ -56,6 +56,7 @@ function checkInput(form: FormContent, names: FormNames): CheckInput {
 export function checkInOutRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post('/presensi/check-in', async (request) => {
     const { pegawai } = viewerOf(request);
+    refuseEarly(context, pegawai, 'masuk');
     const form = await readMultipartForm(request, [MASUK.foto]);
     const result = await checkIn(context, pegawai, checkInput(form, MASUK));
     return messageEnvelope(`Presensi masuk berhasil dicatat pada pukul ${result.jam} ${pegawai.zona_waktu}.`);
@@ -63,6 +64,7 @@ export function checkInOutRoutes(app: FastifyInstance, context: ServerContext): 
 
   app.post('/presensi/check-out', async (request) => {
     const { pegawai } = viewerOf(request);
+    refuseEarly(context, pegawai, 'pulang');
     const form = await readMultipartForm(request, [PULANG.foto]);
     const result = await checkOut(context, pegawai, checkInput(form, PULANG));
     return messageEnvelope(`Presensi pulang berhasil dicatat pada pukul ${result.jam} ${pegawai.zona_waktu}.`);

@@ -90,6 +90,21 @@ describe('check-in and check-out', () => {
     assert.match(reply.body.message, /sudah melakukan presensi masuk/);
   });
 
+  it('refuses what today\'s record rules out before it looks at the photo', async () => {
+    const notAJpeg = Buffer.from('\x89PNG\r\n\x1a\n0000');
+    const endlessComments = Buffer.concat([JPEG_BYTES.subarray(0, 2), Buffer.alloc(400_000 * 4, Buffer.from([0xff, 0xfe, 0, 2])), JPEG_BYTES.subarray(2)]);
+    const cases: [name: string, send: () => Promise<{ status: number; body: { message: string } }>, message: RegExp][] = [
+      ['a second check-in with a broken photo', () => checkIn('P001', attendanceForm('masuk', {}, notAJpeg)), /sudah melakukan presensi masuk/],
+      ['a second check-in with endless comments', () => checkIn('P001', attendanceForm('masuk', {}, endlessComments)), /sudah melakukan presensi masuk/],
+      ['a check-out before the check-in with a broken photo', () => checkOut('P006', attendanceForm('pulang', {}, notAJpeg)), /belum melakukan presensi masuk/],
+    ];
+    for (const [name, send, message] of cases) {
+      const reply = await send();
+      assert.equal(reply.status, 400, name);
+      assert.match(reply.body.message, message, name);
+    }
+  });
+
   it('uses the local time of a work unit in another zone', async () => {
     // A position just north of the equator, written the way a number prints near zero.
     assert.equal((await checkIn('P005', attendanceForm('masuk', { lat_in: '1e-7', long_in: '119.4173812345678912' }))).status, 200);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { withoutMetadata } from '../domain/jpeg';
+import { MAX_SEGMENTS, withoutMetadata } from '../domain/jpeg';
 import { api, attendanceForm, firstLineOf, JPEG_BYTES, MONDAY_0745_WIB, startTestServer, TEST_SETTINGS, type TestServer } from './helpers';
 
 /** A marker segment: 0xFF, the marker, the length (payload plus its own two bytes), the payload. */
@@ -63,6 +63,19 @@ describe('photo metadata', () => {
       assert.equal(served.includes(text), false, text);
     }
     assert.deepEqual(fs.readFileSync(path.join(server.context.uploadsDir, path.basename(foto))), STRIPPED);
+  });
+
+  it('refuses a photo with more segments than a camera writes, and takes one with many', async () => {
+    const withComments = (count: number) => Buffer.concat([SOI, Buffer.alloc(count * 4, Buffer.from([0xff, 0xfe, 0, 2])), JFIF, PICTURE]);
+    assert.deepEqual(withoutMetadata(withComments(MAX_SEGMENTS - 20)), Buffer.concat([SOI, JFIF, PICTURE]));
+    assert.equal(withoutMetadata(withComments(MAX_SEGMENTS)), undefined);
+
+    const token = await server.tokenFor('P002');
+    const filesBefore = fs.readdirSync(server.context.uploadsDir);
+    const refused = await api(server, 'presensi/check-in', { token, form: attendanceForm('masuk', {}, withComments(1_000_000)) });
+    assert.equal(refused.status, 400);
+    assert.equal(refused.body.message, 'Foto presensi harus berupa gambar JPEG.');
+    assert.deepEqual(fs.readdirSync(server.context.uploadsDir), filesBefore);
   });
 
   it('leaves a JPEG without metadata as it is, fill bytes included', () => {
