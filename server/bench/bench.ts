@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { repoRoot } from '../settings';
 
 /**
@@ -11,8 +12,10 @@ import { repoRoot } from '../settings';
  * answering the same JSON, both over loopback in child processes of this run.
  * The two are measured in alternating rounds so that a change in the load of
  * the machine weighs on both alike. Prints both rates and their ratio; fails
- * below the goal. The server logs warnings only, as request lines would flood
- * the output.
+ * below the goal. Then the price of durable commits: the time of a check-in
+ * over HTTP, and of one SQLite commit with the log synced (FULL, what the
+ * server runs) and without (NORMAL) on the same disk. The server logs warnings
+ * only, as request lines would flood the output.
  */
 const GOAL_RATIO = 0.5;
 const ROUNDS = 3;
@@ -36,6 +39,21 @@ async function launch(args: string[], env: Record<string, string>): Promise<{ ch
   return { child, url };
 }
 
+/** Employees who check in one after another in the check-in measure, none of them the one of the load test. */
+const CHECK_IN_EMPLOYEES = Array.from({ length: 31 }, (_, i) => `P${String(i + 7).padStart(3, '0')}`);
+const COMMITS = 300;
+
+function checkInForm(): FormData {
+  const form = new FormData();
+  form.append('foto_masuk', new Blob([JPEG], { type: 'image/png' }), 'selfie.jpg');
+  for (const [key, value] of Object.entries({
+    lat_in: '-6.175392', long_in: '106.827153', id_sistem_kerja: 'SKJ01', lokasi_masuk: 'Jalan Medan Merdeka Utara',
+  })) form.append(key, value);
+  return form;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 async function json(url: string, init: RequestInit = {}): Promise<any> {
   const response = await fetch(url, init);
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
@@ -52,17 +70,44 @@ async function prepareEmployee(url: string): Promise<string> {
     method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id_pegawai: 'P001' }),
   });
   const auth = { authorization: `Bearer ${data.token}` };
-  const form = new FormData();
-  form.append('foto_masuk', new Blob([JPEG], { type: 'image/png' }), 'selfie.jpg');
-  for (const [key, value] of Object.entries({
-    lat_in: '-6.175392', long_in: '106.827153', id_sistem_kerja: 'SKJ01', lokasi_masuk: 'Jalan Medan Merdeka Utara',
-  })) form.append(key, value);
-  await json(`${url}/backend/api/presensi/check-in`, { method: 'POST', headers: auth, body: form });
+  await json(`${url}/backend/api/presensi/check-in`, { method: 'POST', headers: auth, body: checkInForm() });
   await json(`${url}/backend/api/jurnal/create`, {
     method: 'POST', headers: { ...auth, 'content-type': 'application/json' },
     body: JSON.stringify({ judul: 'Rapat koordinasi', keterangan: 'Membahas rencana kerja minggu ini.' }),
   });
   return data.token;
+}
+
+/** Milliseconds of each check-in, one employee after another (each checks in once on the bench's day). */
+async function checkInTimes(url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (const idPegawai of CHECK_IN_EMPLOYEES) {
+    const { data } = await json(`${url}/dev/token`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id_pegawai: idPegawai }),
+    });
+    const started = performance.now();
+    await json(`${url}/backend/api/presensi/check-in`, {
+      method: 'POST', headers: { authorization: `Bearer ${data.token}` }, body: checkInForm(),
+    });
+    times.push(performance.now() - started);
+  }
+  return times;
+}
+
+/** Milliseconds of one small committed transaction in a WAL file of `folder` under the given `synchronous` mode. */
+function commitTime(folder: string, synchronous: 'NORMAL' | 'FULL'): number {
+  const db = new Database(path.join(folder, `commits-${synchronous}.sqlite`));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma(`synchronous = ${synchronous}`);
+    db.exec('CREATE TABLE row (id INTEGER PRIMARY KEY, at TEXT NOT NULL)');
+    const insert = db.prepare('INSERT INTO row (at) VALUES (?)');
+    const started = performance.now();
+    for (let i = 0; i < COMMITS; i++) insert.run(new Date().toISOString());
+    return (performance.now() - started) / COMMITS;
+  } finally {
+    db.close();
+  }
 }
 
 interface Measure {
@@ -111,6 +156,8 @@ async function main(): Promise<void> {
     children.push(bare.child);
 
     const [ours, baseline] = await measureBoth(server.url, bare.url, headers);
+    const checkIns = await checkInTimes(server.url);
+    const [normal, full] = [commitTime(workDir, 'NORMAL'), commitTime(workDir, 'FULL')];
     const perSecond = (m: Measure) => m.requests / m.seconds;
     const ratio = perSecond(ours) / perSecond(baseline);
     const line = (name: string, m: Measure) =>
@@ -120,6 +167,10 @@ async function main(): Promise<void> {
       line('reference server', ours),
       line('bare Fastify route', baseline),
       `ratio ${ratio.toFixed(2)} (goal >= ${GOAL_RATIO})`,
+      `POST presensi/check-in, ${checkIns.length} employees one after another: median ${median(checkIns).toFixed(1)} ms, `
+        + `slowest ${Math.max(...checkIns).toFixed(1)} ms`,
+      `one SQLite commit in this folder: ${full.toFixed(2)} ms synced (FULL, as the server commits), `
+        + `${normal.toFixed(2)} ms unsynced (NORMAL)`,
     ].join('\n') + '\n');
     if (ratio < GOAL_RATIO) process.exitCode = 1;
   } finally {

@@ -8,7 +8,10 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is acknowledged: in WAL mode NORMAL
+  // survives a crash of the process but may lose the last commits on a power cut,
+  // after which the start-up sweep would delete the photo of a lost check-in.
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }

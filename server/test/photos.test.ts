@@ -115,6 +115,19 @@ function bigPhoto(fill: number): Buffer {
   return Buffer.concat([JPEG_BYTES.subarray(0, -2), Buffer.alloc(4 * 1024 * 1024, fill), JPEG_BYTES.subarray(-2)]);
 }
 
+describe('commits', () => {
+  it('reach the disk before a check-in is acknowledged: WAL with every commit synced', async () => {
+    const server = await startTestServer();
+    try {
+      assert.equal(server.context.db.pragma('journal_mode', { simple: true }), 'wal');
+      // 2 is FULL: the log is synced at each commit, so a power cut keeps what was acknowledged.
+      assert.equal(server.context.db.pragma('synchronous', { simple: true }), 2);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('photos across a crash', () => {
   const dataDirs: string[] = [];
   const freshDataDir = () => {
