@@ -4,7 +4,7 @@ import { locator } from '@/serviceLocator';
 import { Repository, type QueryMap } from '@/services/repository';
 
 import { recordSchemas } from './decoding';
-import { BasePagedResponse, BaseResponse, ResponseNoData, type PagedResult } from './envelopes';
+import { askedRows, BasePagedResponse, BaseResponse, ResponseNoData, type PagedResult } from './envelopes';
 import { Jurnal, type JurnalJson } from './Jurnal';
 import { orNothing } from './orNothing';
 import { Potongan, type PotonganJson } from './Potongan';
@@ -191,7 +191,7 @@ export class Presensi {
   /** One page of an employee's attendance ("limit", and for a month "offset", "bulan", "tahun"). */
   getAllPresensi(idPegawai: string, query: QueryMap): Promise<PagedResult<Presensi> | undefined> {
     return orNothing('getAllPresensi', async () =>
-      BasePagedResponse.fromJson(await this.repository.getAllPresensi(idPegawai, query), Presensi.fromJson).data,
+      BasePagedResponse.fromJson(await this.repository.getAllPresensi(idPegawai, query), Presensi.fromJson, askedRows(query)).data,
     );
   }
 

@@ -1,7 +1,7 @@
 import type { FormMap, QueryMap, Repository } from '@/services/repository';
 
 import { recordSchemas } from './decoding';
-import { BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
+import { askedRows, BasePagedResponse, BaseResponse, listOf, type PagedResult } from './envelopes';
 import { Koordinator } from './Koordinator';
 import { orNothing } from './orNothing';
 import { Pegawai } from './Pegawai';
@@ -141,7 +141,7 @@ export class User {
     return orNothing('getAllPegawai', async () => {
       const idSatkerBidang = this.koordinator?.idSatkerBidang;
       if (!idSatkerBidang) return undefined;
-      return BasePagedResponse.fromJson(await this.repository.getAllPegawai(idSatkerBidang, query), User.fromJson).data;
+      return BasePagedResponse.fromJson(await this.repository.getAllPegawai(idSatkerBidang, query), User.fromJson, askedRows(query)).data;
     });
   }
 
@@ -151,7 +151,7 @@ export class User {
       if (!this.satKerId) throw new Error('The signed-in user has no satKerId');
       const text = await this.repository.getAllPegawaiRavin({ ...form, satker: this.satKerId });
       if (typeof text !== 'string') throw new Error('The staff-data reply is not text');
-      return BaseResponse.fromJson(JSON.parse(text), listOf(Pegawai.fromJson)).data;
+      return BaseResponse.fromJson(JSON.parse(text), listOf(Pegawai.fromJson, askedRows(form))).data;
     });
   }
 }

@@ -1,11 +1,30 @@
+import { log } from '@/core/log';
+
 import { recordSchemas } from './decoding';
 
 /** Turns a JSON value into a record, throwing when the value does not fit. */
 export type Decoder<T> = (json: unknown) => T;
 
-/** A decoder for a JSON list whose elements are decoded one by one, in order. */
-export function listOf<T>(decode: Decoder<T>): Decoder<T[]> {
-  return (json) => recordSchemas().listSchema.parse(json).map(decode);
+/** The number of rows a request's "limit" asks for, when it names a positive whole number. */
+export function askedRows(params: { limit?: unknown }): number | undefined {
+  const limit = Number(params.limit);
+  return Number.isInteger(limit) && limit > 0 ? limit : undefined;
+}
+
+/**
+ * At most `maxRows` of a reply's rows: a reply that sends more than were asked
+ * for breaks its own paging, so the surplus is logged and dropped before it is
+ * decoded or drawn.
+ */
+function withinPage(rows: unknown[], maxRows: number | undefined): unknown[] {
+  if (maxRows === undefined || rows.length <= maxRows) return rows;
+  log(`A page of ${rows.length} rows came for a limit of ${maxRows}; only the first ${maxRows} are kept.`);
+  return rows.slice(0, maxRows);
+}
+
+/** A decoder for a JSON list whose elements (the first `maxRows`, when given) are decoded one by one, in order. */
+export function listOf<T>(decode: Decoder<T>, maxRows?: number): Decoder<T[]> {
+  return (json) => withinPage(recordSchemas().listSchema.parse(json), maxRows).map(decode);
 }
 
 /** A reply whose data is one record or one list. */
@@ -30,9 +49,10 @@ export class PagedResult<T> {
     readonly count?: number,
   ) {}
 
-  static fromJson<T>(json: unknown, decode: Decoder<T>): PagedResult<T> {
+  /** Only the first `maxRows` rows are kept, when given. */
+  static fromJson<T>(json: unknown, decode: Decoder<T>, maxRows?: number): PagedResult<T> {
     const page = recordSchemas().pagedResultSchema.parse(json);
-    return new PagedResult(page.rows.map(decode), page.count ?? undefined);
+    return new PagedResult(withinPage(page.rows, maxRows).map(decode), page.count ?? undefined);
   }
 }
 
@@ -43,9 +63,10 @@ export class BasePagedResponse<T> {
     readonly data: PagedResult<T>,
   ) {}
 
-  static fromJson<T>(json: unknown, decode: Decoder<T>): BasePagedResponse<T> {
+  /** Only the first `maxRows` rows are kept, when given. */
+  static fromJson<T>(json: unknown, decode: Decoder<T>, maxRows?: number): BasePagedResponse<T> {
     const envelope = recordSchemas().pagedEnvelopeSchema.parse(json);
-    return new BasePagedResponse(envelope.message ?? undefined, PagedResult.fromJson(envelope.data, decode));
+    return new BasePagedResponse(envelope.message ?? undefined, PagedResult.fromJson(envelope.data, decode, maxRows));
   }
 }
 
