@@ -104,12 +104,13 @@ describe('tools/box.ts', () => {
     expect(fs.readFileSync(file).equals(encodePutFrame(0, expected, registry))).toBe(true);
   });
 
-  it('deletes the user with one deletion frame, and only when one is stored', () => {
+  it('deletes the user as sign-out does: no byte of the record stays, and the file still dumps', () => {
     const frame = encodePutFrame(0, new User({ nama: 'Ani' }), registry);
     const file = boxFile([frame]);
     expect(runTool('delete', file).status).toBe(0);
     expect(runTool('delete', file).status).toBe(0);
-    expect(fs.readFileSync(file).equals(Buffer.concat([frame, encodeDeleteFrame(0)]))).toBe(true);
+    expect(fs.readFileSync(file).length).toBe(0);
+    expect(runTool('dump', file).output).toEqual({ frames: 0, superseded: 0, recovered: false, live: {} });
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { BoxStore } from '@/services/box/BoxStore';
 import { encodePutFrame } from '@/services/box/frame';
 import { registerRecordAdapters } from '@/services/box/sessionStore';
 import { UserAdapter } from '@/services/box/UserAdapter';
+import { UserBox } from '@/services/box/UserBox';
+import { createMemorySecureStore } from '@/platform/secure-store/node';
 
 import { files } from './index.native';
 import { LockHeldError } from './LockHeldError';
@@ -153,5 +155,27 @@ describe('phone byte files', () => {
     await box.put(0, new User({ nama: 'next' }));
     await store.close();
     expect(fs.readFileSync(path.join(mockDocuments, 'auth.kbox')).equals(Buffer.concat([frame('kept'), frame('next')]))).toBe(true);
+  });
+
+  it('keeps no byte of a signed-out employee in the box file, which still opens', async () => {
+    const home = await files.documentsDirectory();
+    const store = new BoxStore();
+    store.init(home, files);
+    registerRecordAdapters(store);
+    fs.rmSync(path.join(mockDocuments, 'auth.kbox'), { force: true });
+    const secure = createMemorySecureStore();
+    const userBox = await UserBox.open(store, secure);
+    await userBox.put(new User({ idPegawai: 'P001', nama: 'Budi Santoso', namaJabatan: 'Analis Kepegawaian', token: 'tok' }));
+    expect(fs.readFileSync(path.join(mockDocuments, 'auth.kbox')).includes('Budi Santoso')).toBe(true);
+
+    await userBox.delete();
+    await store.close();
+    const bytes = fs.readFileSync(path.join(mockDocuments, 'auth.kbox'));
+    for (const text of ['P001', 'Budi Santoso', 'Analis Kepegawaian']) expect(bytes.includes(text)).toBe(false);
+    const reopened = new BoxStore();
+    reopened.init(home, files);
+    registerRecordAdapters(reopened);
+    expect((await reopened.openBox('auth', new UserAdapter())).keys).toEqual([]);
+    await reopened.close();
   });
 });

@@ -162,6 +162,7 @@ describe('the web build storage', () => {
     expect(secrets[0]).not.toContain(Buffer.from(TOKEN).toString('hex'));
 
     await call(page, 'signOut');
+    expect(await call(page, 'boxFile')).toBe('');
     await page.reload();
     expect(await call(page, 'current')).toBeNull();
     expect(await call(page, 'storedSecrets')).toEqual([]);

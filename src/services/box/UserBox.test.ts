@@ -83,18 +83,37 @@ describe('the user box', () => {
     expect((await userBox.get())?.nama).toBe('Ani');
   });
 
-  it('removes the user and the token on delete, with one deletion frame', async () => {
+  it('removes the user and the token on delete, and leaves no byte of the record in the file', async () => {
     const home = tempHome();
     const secure = createMemorySecureStore();
     const userBox = await UserBox.open(storeAt(home), secure);
     await userBox.put(signedIn());
-    const stored = boxFile(home);
+    await userBox.put(new User({ ...signedIn().fields(), nama: 'Ani Lestari' }));
     await userBox.delete();
     await userBox.delete();
 
     expect(await secure.getItem(TOKEN_ENTRY)).toBeUndefined();
-    expect(boxFile(home).equals(Buffer.concat([stored, encodeDeleteFrame(0)]))).toBe(true);
+    expect(boxFile(home).length).toBe(0);
     expect(await (await restart(home, secure)).get()).toBeUndefined();
+  });
+
+  it('drops at the next start the record a sign-out could not compact away', async () => {
+    const home = tempHome();
+    const node = createNodeFileSystem(home);
+    const noCompaction: ByteFileSystem = { ...node, writeFile: async () => Promise.reject(new Error('disk full')) };
+    const store = new BoxStore();
+    store.init(home, noCompaction);
+    registerRecordAdapters(store);
+    stores.push(store);
+    const secure = createMemorySecureStore();
+    const userBox = await UserBox.open(store, secure);
+    await userBox.put(signedIn());
+    await userBox.delete();
+    expect(await userBox.get()).toBeUndefined();
+    expect(boxFile(home).includes(Buffer.from('Ani'))).toBe(true);
+
+    expect(await (await restart(home, secure)).get()).toBeUndefined();
+    expect(boxFile(home).length).toBe(0);
   });
 
   it('removes a token left without a user at the next start', async () => {

@@ -68,6 +68,7 @@ export class UserBox {
     const userBox = new UserBox(box, secure);
     const moved = await userBox.moveLegacyToken();
     if (!moved) await userBox.dropOldTokenFrames();
+    await userBox.dropSignedOutFrames();
     await userBox.dropTokenWithoutUser();
     await userBox.loadToken();
     await userBox.dropUserWithoutToken();
@@ -104,6 +105,22 @@ export class UserBox {
       log('Older frames holding a token were dropped from the box file.');
     } catch (error) {
       log('Dropping older frames holding a token failed; it is tried again at the next start:', error);
+    }
+  }
+
+  // Without a user the file may still hold an earlier one's record, which a
+  // sign-out whose compaction failed left behind it. Compacting empties it.
+  private async dropSignedOutFrames(): Promise<void> {
+    if (this.user || this.box.superseded === 0) return;
+    await this.compactAway('An earlier user\'s record');
+  }
+
+  // Rewrites the file with only the present entries; a failure is logged, and the next start tries again.
+  private async compactAway(what: string): Promise<void> {
+    try {
+      await this.box.compact();
+    } catch (error) {
+      log(`${what} could not be dropped from the box file; it is tried again at the next start:`, error);
     }
   }
 
@@ -178,9 +195,11 @@ export class UserBox {
   }
 
   /**
-   * Removes the user and its token. When either cannot be removed, the user
-   * stays signed in, in memory and on the device (a removed record is written
-   * again), and the failure is passed on.
+   * Removes the user and its token, then compacts the file so that no frame
+   * keeps the record (a shared device keeps no personal data after sign-out).
+   * When the user or the token cannot be removed, the user stays signed in, in
+   * memory and on the device (a removed record is written again), and the
+   * failure is passed on; a failed compaction is tried again at the next start.
    */
   delete(): Promise<void> {
     const { user, token, tokenLoaded } = this;
@@ -208,6 +227,7 @@ export class UserBox {
         if (user) await this.box.put(USER_KEY, user).catch((putError: unknown) => log('Writing the user back failed:', putError));
         throw error;
       }
+      if (user) await this.compactAway('The signed-out user\'s record');
     });
   }
 
