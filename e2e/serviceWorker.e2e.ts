@@ -39,9 +39,18 @@ function writeBuild(dist: string, version: number): void {
   writeServiceWorker(dist, SERVICE_WORKER);
 }
 
-/** Serves `dist` as the reference server serves the web build, on `port` (0: any free one). */
-async function serve(dist: string, port: number): Promise<FastifyInstance> {
+/**
+ * Serves `dist` as the reference server serves the web build, on `port` (0:
+ * any free one). The first request for each of `poisoned` gets a page of HTML
+ * instead, as a captive portal or a broken proxy would answer it.
+ */
+async function serve(dist: string, port: number, poisoned: string[] = []): Promise<FastifyInstance> {
   const app = Fastify();
+  const pending = new Set(poisoned);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!pending.delete(request.url)) return;
+    await reply.code(200).type('text/html; charset=utf-8').send('<!doctype html><p>Masuk ke jaringan Wi-Fi</p>');
+  });
   await webAppRoutes(app, dist);
   await app.listen({ port, host: '127.0.0.1' });
   return app;
@@ -158,6 +167,43 @@ describe('the service worker in the browser', () => {
     await page.getByText('versi 2', { exact: true }).waitFor();
     await page.evaluate(() => (window as unknown as { openScreen(): void }).openScreen());
     await page.getByText('versi 2 layar 2', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('keeps no reply that is not the build\'s file, and the app works on the next load; a damaged cache mends itself', async () => {
+    writeBuild(dist, 1);
+    const screen = `/${CODE}/Screen-v1.js`;
+    server = await serve(dist, 0, [screen, '/manifest.webmanifest']);
+    const port = portOf(server);
+    const origin = `http://localhost:${port}`;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByText('versi 1', { exact: true }).waitFor();
+    const [cacheName] = await controlled(page);
+    const cachedPaths = () => page.evaluate(async (name) =>
+      (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname).sort(), cacheName);
+    assert.deepEqual(await cachedPaths(), ['/', `/${CODE}/index-v1.js`, '/assets/font-v1.ttf'], 'the poisoned files are not kept');
+
+    await page.reload();
+    await page.evaluate(() => (window as unknown as { openScreen(): void }).openScreen());
+    await page.getByText('versi 1 layar 1', { exact: true }).waitFor();
+    await until(async () => (await cachedPaths()).includes(screen), 'the screen kept once it came whole');
+
+    // A copy an older worker kept: a success, but not the file.
+    await page.evaluate(async ([name, path]) => {
+      const cache = await caches.open(name);
+      await cache.put(path, new Response('<!doctype html><p>Masuk ke jaringan Wi-Fi</p>', { headers: { 'content-type': 'text/javascript' } }));
+    }, [cacheName, screen]);
+    await page.reload();
+    await page.evaluate(() => (window as unknown as { openScreen(): void }).openScreen());
+    await page.getByText('versi 1 layar 1', { exact: true }).waitFor();
+
+    await server.close();
+    server = undefined;
+    await page.reload();
+    await page.evaluate(() => (window as unknown as { openScreen(): void }).openScreen());
+    await page.getByText('versi 1 layar 1', { exact: true }).waitFor();
     await context.close();
   });
 

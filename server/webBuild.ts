@@ -18,13 +18,21 @@ function filesUnder(folder: string, prefix = ''): string[] {
   });
 }
 
-/** What the service worker keeps: the page (as "/") and every other file of the export, with a digest of them all. */
-export function precacheList(dist: string): { version: string; files: string[] } {
+/**
+ * What the service worker keeps: the page (as "/") and every other file of the
+ * export, with a digest of them all and the SHA-256 of each, by which the
+ * worker keeps only whole copies.
+ */
+export function precacheList(dist: string): { version: string; files: string[]; digests: Record<string, string> } {
   const relatives = filesUnder(dist).sort();
-  const digest = createHash('sha256');
-  for (const relative of relatives) digest.update(relative).update('\0').update(fs.readFileSync(path.join(dist, relative))).update('\0');
-  const files = relatives.map((relative) => (relative === 'index.html' ? '/' : `/${relative}`));
-  return { version: digest.digest('hex').slice(0, 16), files };
+  const version = createHash('sha256');
+  const digests: Record<string, string> = {};
+  for (const relative of relatives) {
+    const bytes = fs.readFileSync(path.join(dist, relative));
+    version.update(relative).update('\0').update(bytes).update('\0');
+    digests[relative === 'index.html' ? '/' : `/${relative}`] = createHash('sha256').update(bytes).digest('hex');
+  }
+  return { version: version.digest('hex').slice(0, 16), files: Object.keys(digests), digests };
 }
 
 /**
