@@ -31,6 +31,7 @@ import { satkerConfigRoutes } from './routes/satkerConfig';
 import { sistemKerjaRoutes } from './routes/sistemKerja';
 import { ssoRoutes } from './routes/sso';
 import { staffDataRoutes } from './routes/staffData';
+import { DEFAULT_UPLOAD_LIMITS, Uploads, type UploadLimits } from './routes/uploads';
 import { webAppRoutes } from './routes/webApp';
 import { installSecurityHeaders } from './securityHeaders';
 import { readSettingSources, repoRoot, settingsFrom, type ServerSettings, type SettingSource } from './settings';
@@ -67,6 +68,8 @@ export interface StartOptions {
   logStream?: NodeJS.WritableStream;
   /** limits on slow and stalled clients; default `DEFAULT_TIMEOUTS` */
   timeouts?: Partial<ServerTimeouts>;
+  /** the minimum rate of photo uploads; default `DEFAULT_UPLOAD_LIMITS` */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export interface RunningServer {
@@ -163,6 +166,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     uploadsDir,
     dev: options.dev ?? false,
     dataVersion: new DataVersion(),
+    uploads: Uploads.open(path.join(dataDir, 'spool'), { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits }),
   };
 
   const app = await buildApp(context, options, options.logLevel ?? source.LOG_LEVEL ?? 'info');

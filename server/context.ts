@@ -2,6 +2,7 @@ import type { TokenService } from './auth/tokenService';
 import type { ServerClock } from './clock';
 import type { Db } from './db/database';
 import type { DataVersion } from './readCache';
+import type { Uploads } from './routes/uploads';
 import type { ServerSettings } from './settings';
 
 /** What every route module works with. */
@@ -16,4 +17,6 @@ export interface ServerContext {
   dev: boolean;
   /** moves whenever a request may have changed the data */
   dataVersion: DataVersion;
+  /** the photo uploads in progress and their limits */
+  uploads: Uploads;
 }

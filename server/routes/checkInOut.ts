@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { viewerOf } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { checkIn, checkOut, refuseEarly, type CheckInput } from '../domain/attendance';
 import { withoutMetadata } from '../domain/jpeg';
 import { messageEnvelope } from '../envelope';
+import type { PegawaiRef } from '../store/pegawaiStore';
 import { badRequest } from '../errors';
 import { readMultipartForm, type FormContent } from './multipartForm';
 import { storedText } from './textFields';
@@ -54,19 +55,27 @@ function checkInput(form: FormContent, names: FormNames): CheckInput {
 }
 
 export function checkInOutRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/presensi/check-in', async (request) => {
+  /** Reads the form of a check-in or check-out, as the employee's one upload at a time. */
+  const readUpload = async (request: FastifyRequest, reply: FastifyReply, pegawai: PegawaiRef, kind: 'masuk' | 'pulang') => {
+    refuseEarly(context, pegawai, kind);
+    const release = context.uploads.claim(pegawai.id_pegawai, reply);
+    try {
+      const names = kind === 'masuk' ? MASUK : PULANG;
+      return checkInput(await readMultipartForm(request, [names.foto], { uploads: context.uploads, reply }), names);
+    } finally {
+      release();
+    }
+  };
+
+  app.post('/presensi/check-in', async (request, reply) => {
     const { pegawai } = viewerOf(request);
-    refuseEarly(context, pegawai, 'masuk');
-    const form = await readMultipartForm(request, [MASUK.foto]);
-    const result = await checkIn(context, pegawai, checkInput(form, MASUK));
+    const result = await checkIn(context, pegawai, await readUpload(request, reply, pegawai, 'masuk'));
     return messageEnvelope(`Presensi masuk berhasil dicatat pada pukul ${result.jam} ${pegawai.zona_waktu}.`);
   });
 
-  app.post('/presensi/check-out', async (request) => {
+  app.post('/presensi/check-out', async (request, reply) => {
     const { pegawai } = viewerOf(request);
-    refuseEarly(context, pegawai, 'pulang');
-    const form = await readMultipartForm(request, [PULANG.foto]);
-    const result = await checkOut(context, pegawai, checkInput(form, PULANG));
+    const result = await checkOut(context, pegawai, await readUpload(request, reply, pegawai, 'pulang'));
     return messageEnvelope(`Presensi pulang berhasil dicatat pada pukul ${result.jam} ${pegawai.zona_waktu}.`);
   });
 }
