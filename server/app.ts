@@ -162,7 +162,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     clock,
     settings,
-    tokens: new TokenService(loadJwtSecret(dataDir, settings.jwtSecret), clock),
+    tokens: new TokenService(loadJwtSecret(dataDir, settings.jwtSecret), clock, settings.tokenLifetimeHours * 3600),
     uploadsDir,
     dev: options.dev ?? false,
     dataVersion: new DataVersion(),

@@ -16,9 +16,17 @@ export interface ServerSettings {
   publicBaseUrl: string | undefined;
   /** When absent a secret is generated once into the data folder. */
   jwtSecret: string | undefined;
+  /** How long a sign-in token is accepted, in hours. */
+  tokenLifetimeHours: number;
 }
 
 const DEFAULT_APP_CALLBACK_URL = 'presensisarvela://auth';
+/**
+ * A week: an employee signs in again about once a week, and a token taken from
+ * a shared computer soon stops working (the contract has no server call that
+ * ends a token at sign-out).
+ */
+const DEFAULT_TOKEN_LIFETIME_HOURS = 7 * 24;
 
 /** Parses `KEY=value` lines; `#` starts a comment line, surrounding quotes are dropped. */
 export function parseEnvText(text: string): Record<string, string> {
@@ -69,6 +77,13 @@ function required(source: SettingSource, key: string): string {
   return value;
 }
 
+function positiveHours(key: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const hours = Number(value);
+  if (!(hours > 0) || !Number.isFinite(hours)) throw new Error(`Setting ${key} is not a positive number of hours: ${value}`);
+  return hours;
+}
+
 function url(key: string, value: string): string {
   if (!URL.canParse(value)) throw new Error(`Setting ${key} is not a URL: ${value}`);
   return value;
@@ -83,5 +98,7 @@ export function settingsFrom(source: SettingSource, overrides: Partial<ServerSet
     appCallbackUrl: url('APP_CALLBACK_URL', overrides.appCallbackUrl ?? source.APP_CALLBACK_URL ?? DEFAULT_APP_CALLBACK_URL),
     publicBaseUrl: publicBaseUrl === undefined ? undefined : url('PUBLIC_BASE_URL', publicBaseUrl.replace(/\/+$/, '')),
     jwtSecret: overrides.jwtSecret ?? source.JWT_SECRET,
+    tokenLifetimeHours: overrides.tokenLifetimeHours
+      ?? positiveHours('TOKEN_LIFETIME_HOURS', source.TOKEN_LIFETIME_HOURS, DEFAULT_TOKEN_LIFETIME_HOURS),
   };
 }

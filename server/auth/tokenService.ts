@@ -1,7 +1,6 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
 import type { ServerClock } from '../clock';
 
-const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 const MAX_CACHED_TOKENS = 10_000;
 
 export type TokenCheck =
@@ -17,7 +16,11 @@ export class TokenService {
   private readonly key: Uint8Array;
   private readonly verified = new Map<string, { idPegawai: string; expiresAtMs: number }>();
 
-  constructor(secret: string, private readonly clock: ServerClock) {
+  constructor(
+    secret: string,
+    private readonly clock: ServerClock,
+    private readonly lifetimeSeconds: number,
+  ) {
     this.key = new TextEncoder().encode(secret);
   }
 
@@ -27,7 +30,7 @@ export class TokenService {
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(user.id_pegawai)
       .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + TOKEN_LIFETIME_SECONDS)
+      .setExpirationTime(issuedAt + this.lifetimeSeconds)
       .sign(this.key);
   }
 

@@ -35,15 +35,28 @@ describe('token checks', () => {
     }
   });
 
-  it('refuses a token once it has expired by the server clock', async () => {
-    await server.setClock('2026-02-02T08:00:00+07:00');
-    const token = await server.tokenFor('P001');
-    assert.equal((await api(server, 'presensi-today', { token })).status, 200);
-    await server.setClock('2026-03-05T08:00:00+07:00');
-    const expired = await api(server, 'presensi-today', { token });
-    assert.equal(expired.status, 401);
-    assert.match(expired.body.message, /berakhir/);
-    await api(server, '/dev/clock', { method: 'DELETE', json: {} });
+  it('refuses a token once it has expired by the server clock, a week after sign-in unless set otherwise', async () => {
+    const shortLived = await startTestServer({ env: { TOKEN_LIFETIME_HOURS: '2' } });
+    try {
+      const cases: [name: string, target: TestServer, later: string, status: number][] = [
+        ['six days later', server, '2026-02-08T08:00:00+07:00', 200],
+        ['a week and a minute later', server, '2026-02-09T08:01:00+07:00', 401],
+        ['an hour later, with a lifetime of two hours', shortLived, '2026-02-02T09:00:00+07:00', 200],
+        ['two hours and a minute later, with a lifetime of two hours', shortLived, '2026-02-02T10:01:00+07:00', 401],
+      ];
+      for (const [name, target, later, status] of cases) {
+        await target.setClock('2026-02-02T08:00:00+07:00');
+        const token = await target.tokenFor('P001');
+        assert.equal((await api(target, 'presensi-today', { token })).status, 200, name);
+        await target.setClock(later);
+        const reply = await api(target, 'presensi-today', { token });
+        assert.equal(reply.status, status, name);
+        if (status === 401) assert.match(reply.body.message, /berakhir/, name);
+      }
+    } finally {
+      await shortLived.close();
+      await api(server, '/dev/clock', { method: 'DELETE', json: {} });
+    }
   });
 });
 
