@@ -48,7 +48,9 @@ describe('a reload while the sign-on popup is open', () => {
     await popup.locator('#username').selectOption('P001');
     await popup.getByRole('button', { name: 'Masuk' }).click();
     await popup.getByText('Silakan kembali ke aplikasi dan masuk kembali.', { exact: true }).waitFor();
-    assert.equal(new URL(popup.url()).pathname, '/auth-callback');
+    // The attendance server's last page, which hands the token over without putting it in an address.
+    assert.equal(new URL(popup.url()).pathname, '/backend/api/auth/login-pegawai');
+    assert.equal(new URL(popup.url()).searchParams.get('token'), null);
     await snap(popup, 'login-popup-tanpa-aplikasi');
     await popupClosed;
 

@@ -79,10 +79,11 @@ export function devControlRoutes(app: FastifyInstance, context: ServerContext): 
     schema: {
       body: { type: 'object', required: ['id_pegawai'], properties: { id_pegawai: { type: 'string', maxLength: 100 } } },
     },
-  }, async (request) => {
+  }, async (request, reply) => {
     const pegawai = findPegawai(db, request.body.id_pegawai);
     if (!pegawai) throw notFound('Pegawai tidak ditemukan.');
     const user = signedInUserJson(db, pegawai, apiBaseUrl(request, settings));
+    reply.header('cache-control', 'no-store');
     return envelope({ token: await tokens.sign(user), user });
   });
 }

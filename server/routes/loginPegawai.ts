@@ -1,9 +1,12 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { signedInUserJson } from '../domain/signedInUser';
+import { HANDOVER_PAGE_POLICY, HANDOVER_SCRIPT, handoverPage } from '../sso/handoverPage';
 import { redeemCode } from '../sso/ssoStore';
 import { findPegawai } from '../store/pegawaiStore';
 import { apiBaseUrl, LOGIN_PATH, loginRedirectUri } from './baseUrl';
+
+const HANDOVER_SCRIPT_NAME = 'serah-terima.js';
 
 interface LoginQuery {
   code?: string;
@@ -14,11 +17,27 @@ interface LoginQuery {
 export function loginPegawaiRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock, settings, tokens } = context;
 
-  const backToApp = (reply: FastifyReply, params: { token: string } | { message: string }) => {
+  const webCallback = /^https?:$/.test(new URL(settings.appCallbackUrl).protocol);
+
+  /**
+   * Sends the browser back to the app with a token or a message. A web app
+   * gets its token from a page that hands it over (a browser keeps every
+   * address it visits, in its history); a phone's custom scheme opens the app
+   * and is no page.
+   */
+  const backToApp = (request: FastifyRequest, reply: FastifyReply, params: { token: string } | { message: string }) => {
     const target = new URL(settings.appCallbackUrl);
     for (const [key, value] of Object.entries(params)) target.searchParams.set(key, value);
-    return reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer').redirect(target.toString(), 302);
+    reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');
+    if (webCallback && 'token' in params) {
+      return reply.header('content-security-policy', HANDOVER_PAGE_POLICY).type('text/html; charset=utf-8')
+        .send(handoverPage(target.toString(), `${new URL(apiBaseUrl(request, settings)).pathname}${LOGIN_PATH}/${HANDOVER_SCRIPT_NAME}`));
+    }
+    return reply.redirect(target.toString(), 302);
   };
+
+  app.get(`${LOGIN_PATH}/${HANDOVER_SCRIPT_NAME}`, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(HANDOVER_SCRIPT));
 
   app.get<{ Querystring: LoginQuery }>(LOGIN_PATH, {
     schema: {
@@ -30,18 +49,18 @@ export function loginPegawaiRoutes(app: FastifyInstance, context: ServerContext)
   }, async (request, reply) => {
     const { code, error } = request.query;
     if (error !== undefined) {
-      return backToApp(reply, {
+      return backToApp(request, reply, {
         message: error === 'access_denied' ? 'Anda menolak permintaan akses aplikasi.' : 'Login SSO tidak dapat diselesaikan.',
       });
     }
-    if (!code) return backToApp(reply, { message: 'Kode otorisasi tidak ditemukan.' });
+    if (!code) return backToApp(request, reply, { message: 'Kode otorisasi tidak ditemukan.' });
     const username = redeemCode(db, code, loginRedirectUri(request, settings), clock.now().getTime());
-    if (username === undefined) return backToApp(reply, { message: 'Kode otorisasi tidak valid atau sudah kedaluwarsa.' });
+    if (username === undefined) return backToApp(request, reply, { message: 'Kode otorisasi tidak valid atau sudah kedaluwarsa.' });
     const pegawai = findPegawai(db, username);
     if (!pegawai) {
-      return backToApp(reply, { message: 'Akun SSO Anda belum terdaftar sebagai pegawai di sistem presensi.' });
+      return backToApp(request, reply, { message: 'Akun SSO Anda belum terdaftar sebagai pegawai di sistem presensi.' });
     }
     const user = signedInUserJson(db, pegawai, apiBaseUrl(request, settings));
-    return backToApp(reply, { token: await tokens.sign(user) });
+    return backToApp(request, reply, { token: await tokens.sign(user) });
   });
 }

@@ -10,6 +10,9 @@ import { installPagePolicy, WEB_APP_POLICY } from '../securityHeaders';
 /** Paths of the server's own services; unknown paths below them are never the web app's. */
 const SERVICE_PREFIXES = ['/backend/', '/rekap-presensi/', '/ws_velto_data/', '/sso/', '/geocode/', '/dev/'];
 
+/** The app's page at the end of a sign-on that sends the token in the address. */
+const AUTH_CALLBACK_PATH = '/auth-callback';
+
 /** Folders of the web build whose file names carry a digest of their content. */
 const HASHED_FOLDERS = ['_expo/static', 'assets'];
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -25,7 +28,9 @@ function cacheHeaders(webRoot: string) {
   return (reply: FastifyReply, file: string) => {
     const relative = path.relative(webRoot, file).split(path.sep).join('/');
     const hashed = HASHED_FOLDERS.some((folder) => relative.startsWith(`${folder}/`));
-    reply.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
+    // A sign-on that ends on the callback page carries the token in its address: that page is never stored.
+    const callback = reply.request.url.split('?')[0] === AUTH_CALLBACK_PATH;
+    reply.header('cache-control', hashed ? IMMUTABLE : callback ? 'no-store' : 'no-cache');
   };
 }
 
@@ -68,7 +73,7 @@ export async function webAppRoutes(app: FastifyInstance, webRoot: string | undef
     }
     scope.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
       if (webRoot !== undefined && isAppRoute(request)) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+        return reply.sendFile('index.html');
       }
       return reply.code(404).send(envelope(null, 'Alamat tidak ditemukan.', 404));
     });

@@ -171,3 +171,46 @@ describe('sign-on round trip', () => {
     assert.match(params.get('message')!, /tidak dapat diselesaikan/);
   });
 });
+
+describe('the end of a sign-in', () => {
+  it('hands a web app its token in a page that is never stored, a phone in its own scheme; no kept address holds it', async () => {
+    const web = await startTestServer({ settings: { appCallbackUrl: 'http://127.0.0.1:8099/auth-callback' } });
+    try {
+      const cases: [name: string, target: TestServer][] = [['a web app', web], ['a phone', server]];
+      for (const [name, target] of cases) {
+        const form = new URLSearchParams({
+          response_type: 'code', client_id: TEST_SETTINGS.clientId, redirect_uri: `${target.apiBaseUrl}/auth/login-pegawai`,
+          scope: 'basic profile', username: 'P001', aksi: 'masuk',
+        });
+        const toLogin = location(await fetch(`${target.url}/sso/auth`, {
+          method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString(),
+        }));
+        assert.equal(toLogin.searchParams.get('token'), null, name);
+        const last = await get(toLogin.toString());
+        assert.equal(last.headers.get('cache-control'), 'no-store', name);
+        assert.equal(last.headers.get('referrer-policy'), 'no-referrer', name);
+        if (target === server) {
+          assert.equal(location(last).protocol, 'presensisarvela:', name);
+          continue;
+        }
+        assert.equal(last.status, 200, name);
+        assert.equal(last.headers.get('location'), null, name);
+        assert.match(last.headers.get('content-security-policy')!, /script-src 'self'.*frame-ancestors 'none'/, name);
+        const page = await last.text();
+        const handed = JSON.parse(/<script type="application\/json" id="callback">([^<]*)<\/script>/.exec(page)![1]);
+        assert.equal(handed.origin, 'http://127.0.0.1:8099');
+        const callback = new URL(handed.url);
+        assert.equal(`${callback.origin}${callback.pathname}`, 'http://127.0.0.1:8099/auth-callback');
+        assert.equal((await api(web, 'presensi-today', { token: callback.searchParams.get('token')! })).status, 200);
+
+        const scriptPath = /<script src="([^"]+)"><\/script>/.exec(page)![1];
+        const script = await fetch(new URL(scriptPath, web.url));
+        assert.equal(script.status, 200);
+        assert.match(script.headers.get('content-type')!, /^text\/javascript/);
+        assert.match(await script.text(), /postMessage\(\{ type: "presensi-sign-in", url: data\.url \}, data\.origin\)/);
+      }
+    } finally {
+      await web.close();
+    }
+  });
+});

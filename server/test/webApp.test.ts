@@ -79,7 +79,8 @@ describe('the web app route', () => {
     ['/assets/node_modules/fonts/Inter_400Regular.51b6.ttf', IMMUTABLE],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/auth-callback', 'no-cache'],
+    ['/auth-callback', 'no-store'],
+    ['/auth-callback?token=header.payload.signature', 'no-store'],
     ['/favicon.ico', 'no-cache'],
   ]) {
     it(`gives ${route} the cache life ${cacheControl}`, async () => {

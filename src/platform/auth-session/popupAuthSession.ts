@@ -10,7 +10,17 @@ const PROBE_TIMEOUT_MS = 15_000;
 /** The property of the opening tab's window through which the callback page hands its URL over, while the tab waits. */
 const RECEIVER = 'presensiSarvelaSignInCallback';
 
+/** What the attendance server's last sign-in page posts with the callback URL, and what this tab answers. */
+const HANDOVER_MESSAGE = 'presensi-sign-in';
+const HANDOVER_RECEIVED = 'presensi-sign-in-received';
+
 type Receiver = (callbackUrl: string) => void;
+
+/** The origin of the sign-in endpoint the sign-on sends the browser to: the one page whose hand-over counts. */
+function handOverOrigin(signOnUrl: string): string | undefined {
+  const redirectUri = new URL(signOnUrl).searchParams.get('redirect_uri');
+  return redirectUri !== null && URL.canParse(redirectUri) ? new URL(redirectUri).origin : undefined;
+}
 
 export const POPUP_BLOCKED = 'Jendela Login SSO diblokir oleh browser. Izinkan pop-up untuk situs ini, lalu coba kembali.';
 
@@ -68,9 +78,11 @@ async function waitForCallback(win: Window, popup: Window, url: string): Promise
   }
   popup.location.href = url;
   const receivers = win as unknown as Record<string, Receiver | undefined>;
+  const trustedOrigin = handOverOrigin(url);
   return new Promise<string>((resolve, reject) => {
     const finish = () => {
       clearInterval(closedCheck);
+      win.removeEventListener('message', onMessage);
       if (receivers[RECEIVER] === receive) delete receivers[RECEIVER];
     };
     const receive: Receiver = (callbackUrl) => {
@@ -78,12 +90,21 @@ async function waitForCallback(win: Window, popup: Window, url: string): Promise
       popup.close();
       resolve(callbackUrl);
     };
+    // The server's last page posts the callback, so that the token never stands in an address the browser keeps.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== popup || event.origin !== trustedOrigin) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data?.type !== HANDOVER_MESSAGE || typeof data.url !== 'string') return;
+      popup.postMessage({ type: HANDOVER_RECEIVED }, event.origin);
+      receive(data.url);
+    };
     const closedCheck = setInterval(() => {
       if (!popup.closed) return;
       finish();
       reject(new Error(USER_CANCELED_LOGIN));
     }, CLOSED_CHECK_MS);
     receivers[RECEIVER] = receive;
+    win.addEventListener('message', onMessage);
   });
 }
 
