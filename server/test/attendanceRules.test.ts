@@ -5,21 +5,20 @@ import { after, before, describe, it } from 'node:test';
 import { api, attendanceForm, MONDAY_0745_WIB, startTestServer, type JsonReply, type TestServer } from './helpers';
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
 const EMPLOYEES = ['P007', 'P008', 'P009', 'P010', 'P011', 'P012', 'P013', 'P014', 'P015', 'P016', 'P017', 'P018', 'P019'];
 
 before(async () => {
   server = await startTestServer();
   await server.setClock(MONDAY_0745_WIB, { reseed: true });
-  for (const id of EMPLOYEES) tokens[id] = await server.tokenFor(id);
 });
 after(() => server.close());
 
-const today = async (id: string) => (await api(server, 'presensi-today', { token: tokens[id] })).body.data;
-const checkIn = (id: string, idSistemKerja = 'SKJ01') =>
-  api(server, 'presensi/check-in', { token: tokens[id], form: attendanceForm('masuk', { id_sistem_kerja: idSistemKerja }) });
-const checkOut = (id: string, idSistemKerja?: string) =>
-  api(server, 'presensi/check-out', { token: tokens[id], form: attendanceForm('pulang', { id_sistem_kerja: idSistemKerja }) });
+// Each request signs in at the server's clock, which the tests move on by more than a token's lifetime.
+const today = async (id: string) => (await api(server, 'presensi-today', { token: await server.tokenFor(id) })).body.data;
+const checkIn = async (id: string, idSistemKerja = 'SKJ01') =>
+  api(server, 'presensi/check-in', { token: await server.tokenFor(id), form: attendanceForm('masuk', { id_sistem_kerja: idSistemKerja }) });
+const checkOut = async (id: string, idSistemKerja?: string) =>
+  api(server, 'presensi/check-out', { token: await server.tokenFor(id), form: attendanceForm('pulang', { id_sistem_kerja: idSistemKerja }) });
 const uploadedFiles = () => new Set(fs.readdirSync(server.context.uploadsDir));
 
 describe('the same attendance sent twice at the same moment', () => {
@@ -34,24 +33,25 @@ describe('the same attendance sent twice at the same moment', () => {
       const statuses = pair.map((reply) => reply.status).sort();
       assert.equal(statuses[0], 200, `${racers[index]}: ${pair.map((reply) => reply.body.message).join(' / ')}`);
       const loser = pair.find((reply) => reply.status !== 200) ?? pair[1];
-      assert.ok([400, 409].includes(loser.status), `${racers[index]}: the second answered ${loser.status}`);
+      // 429: the second came while the first was still being received (one upload per employee at a time).
+      assert.ok([400, 409, 429].includes(loser.status), `${racers[index]}: the second answered ${loser.status}`);
       assert.equal(loser.body.code, loser.status);
       refusals.push(loser.status);
     });
     return refusals;
   }
 
-  it('records one check-in and answers the other with 409, not a server error', async () => {
+  it('records one check-in and answers the other with 409 or 429, not a server error', async () => {
     photosBefore = uploadedFiles();
     const refusals = await race((id) => checkIn(id));
-    assert.ok(refusals.includes(409), `the requests overlapped at least once: ${refusals.join(', ')}`);
+    assert.ok(refusals.some((status) => status !== 400), `the requests overlapped at least once: ${refusals.join(', ')}`);
     for (const id of racers) assert.equal((await today(id)).sum_potongan, -0.5, id);
   });
 
   it('books the early check-out deduction once and leaves no selfie without a day', async () => {
     await server.setClock('2026-01-05T15:30:00+07:00');
     const refusals = await race((id) => checkOut(id));
-    assert.ok(refusals.includes(409), `the requests overlapped at least once: ${refusals.join(', ')}`);
+    assert.ok(refusals.some((status) => status !== 400), `the requests overlapped at least once: ${refusals.join(', ')}`);
     const referenced = new Set(photosBefore);
     for (const id of racers) {
       const day = await today(id);
