@@ -9,7 +9,6 @@ import { api, attendanceForm, startTestServer, type TestServer } from './helpers
 // notice) and the allowance of the employee's grade, rounded to whole rupiah.
 
 let server: TestServer;
-const tokens: Record<string, string> = {};
 
 /** P019 holds grade 5: a monthly allowance of 3,134,250 rupiah. */
 const GRADE_5 = 'P019';
@@ -17,19 +16,20 @@ const GRADE_5 = 'P019';
 before(async () => {
   server = await startTestServer();
   await server.setClock('2026-01-05T07:00:00+07:00', { reseed: true });
-  for (const id of ['P002', GRADE_5, 'P020', 'P021']) tokens[id] = await server.tokenFor(id);
 });
 after(() => server.close());
 
 const at = (iso: string) => server.setClock(iso);
+// Each request signs in at the server's clock, which the tests move on by more than a token's lifetime.
+const signIn = (id: string) => server.tokenFor(id);
 const checkIn = async (id: string, idSistemKerja?: string) => {
   const form = attendanceForm('masuk', idSistemKerja ? { id_sistem_kerja: idSistemKerja } : {});
-  const reply = await api(server, 'presensi/check-in', { token: tokens[id], form });
+  const reply = await api(server, 'presensi/check-in', { token: await signIn(id), form });
   assert.equal(reply.status, 200, reply.body.message);
 };
 const checkOut = async (id: string, idSistemKerja?: string) => {
   const form = attendanceForm('pulang', { id_sistem_kerja: idSistemKerja });
-  const reply = await api(server, 'presensi/check-out', { token: tokens[id], form });
+  const reply = await api(server, 'presensi/check-out', { token: await signIn(id), form });
   assert.equal(reply.status, 200, reply.body.message);
 };
 
@@ -43,7 +43,7 @@ interface DayRow {
 
 /** The month's days of an employee as the recap reads them, oldest first, with what each day booked. */
 async function january(id: string): Promise<DayRow[]> {
-  const reply = await api(server, `presensi/${id}?limit=100&offset=0&bulan=1&tahun=2026`, { token: tokens[id] });
+  const reply = await api(server, `presensi/${id}?limit=100&offset=0&bulan=1&tahun=2026`, { token: await signIn(id) });
   assert.equal(reply.status, 200);
   return [...reply.body.data.rows].reverse();
 }
@@ -82,14 +82,14 @@ describe('the deductions of a week', () => {
       days,
     );
 
-    const recap = await api(server, 'rekap-tukin', { token: tokens[GRADE_5], json: { id_pegawai: GRADE_5, bulan: 1, tahun: 2026 } });
+    const recap = await api(server, 'rekap-tukin', { token: await signIn(GRADE_5), json: { id_pegawai: GRADE_5, bulan: 1, tahun: 2026 } });
     assert.deepEqual(recap.body.data.summary, { potongan_harian: -7.25, tukin: 3_134_250, potongan_lainnya: 0 });
   });
 
   it('books the closed days once, however often they are read', async () => {
     const again = await january(GRADE_5);
     assert.deepEqual(again.map(booked), firstRead.map(booked));
-    await api(server, `presensi-statistic?id_pegawai=${GRADE_5}&bulan=1&tahun=2026`, { token: tokens[GRADE_5] });
+    await api(server, `presensi-statistic?id_pegawai=${GRADE_5}&bulan=1&tahun=2026`, { token: await signIn(GRADE_5) });
     assert.deepEqual((await january(GRADE_5)).map(booked), firstRead.map(booked));
   });
 
@@ -97,7 +97,7 @@ describe('the deductions of a week', () => {
     // The seeded history of P002 (grade 11, 8,757,600 rupiah) holds one such day.
     const rows: DayRow[] = [];
     for (const [bulan, tahun] of [[11, 2025], [12, 2025], [1, 2026]]) {
-      const reply = await api(server, `presensi/P002?limit=100&offset=0&bulan=${bulan}&tahun=${tahun}`, { token: tokens.P002 });
+      const reply = await api(server, `presensi/P002?limit=100&offset=0&bulan=${bulan}&tahun=${tahun}`, { token: await signIn('P002') });
       rows.push(...reply.body.data.rows);
     }
     const absent = rows.filter((day) => day.sistem_kerja?.nama_sistem_kerja === 'Tidak Hadir');
@@ -118,7 +118,7 @@ describe('a check-out that changes the arrangement', () => {
       await checkIn('P020');
       await at('2026-01-12T16:20:00+07:00');
       await checkOut('P020', 'SKJ03');
-      const today = (await api(server, 'presensi-today', { token: tokens.P020 })).body.data as DayRow;
+      const today = (await api(server, 'presensi-today', { token: await signIn('P020') })).body.data as DayRow;
       assert.equal(today.sistem_kerja?.nama_sistem_kerja, 'Dinas Keluar');
       // 40 minutes before 17:00 is the 1 % step; P020 holds grade 6 (3,510,400 rupiah).
       assert.deepEqual(booked(today), [['Kekurangan Jam Kerja', 1, 35_104]]);
