@@ -139,7 +139,7 @@ describe('the dashboard', () => {
     await page.getByLabel('Judul Aktivitas').fill('Rapat koordinasi');
     await page.getByLabel('Detail Aktivitas Harian').fill('Membahas rencana kerja bulan depan.');
 
-    // Tokens live 30 days by the server's clock.
+    // Tokens live a week by the server's clock.
     await api.control('/dev/clock', { now: '2027-01-25T07:40:00+07:00' });
     await page.getByRole('button', { name: 'Simpan Aktivitas' }).click();
     const dialog = page.getByText('Sesi Berakhir', { exact: true });
