@@ -13,7 +13,7 @@ import { DashboardController } from './DashboardController';
 
 jest.setTimeout(60000);
 
-// Tokens live 30 days by the server's clock: a month later the server refuses them with a 401.
+// Tokens live a week by the server's clock (a setting): a month later the server refuses them with a 401.
 const TUESDAY = '2026-12-22T07:40:00+07:00';
 const A_MONTH_LATER = '2027-01-25T07:40:00+07:00';
 
