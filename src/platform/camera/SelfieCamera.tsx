@@ -1,10 +1,11 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
 
 import { highPictureSize } from './pictureSize';
+import { takeStillPicture } from './stillPicture';
 import type { SelfieCameraProps } from './types';
 
 export type { SelfieCameraHandle, SelfieCameraProps } from './types';
@@ -18,6 +19,8 @@ export type { SelfieCameraHandle, SelfieCameraProps } from './types';
 export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
+  // Holds the preview; in browsers the picture is drawn from the video inside it.
+  const preview = useRef<View>(null);
   const onErrorRef = useRef(onError);
   const asked = useRef(false);
   const sizeAsked = useRef(false);
@@ -43,11 +46,7 @@ export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps
   }, [permission, requestPermission]);
 
   useImperativeHandle(ref, () => ({
-    async takePicture() {
-      const picture = await camera.current?.takePictureAsync({ quality: 1, exif: false, shutterSound: false });
-      if (!picture?.uri) throw new Error('The camera gave no picture.');
-      return picture.uri;
-    },
+    takePicture: () => takeStillPicture(camera.current, preview.current),
   }));
 
   const choosePictureSize = () => {
@@ -61,19 +60,21 @@ export function SelfieCamera({ ref, style, onReady, onError }: SelfieCameraProps
 
   if (!permission?.granted) return null;
   return (
-    <CameraView
-      ref={camera}
-      style={style}
-      facing="front"
-      mode="picture"
-      mute
-      animateShutter={false}
-      pictureSize={pictureSize}
-      onCameraReady={() => {
-        choosePictureSize();
-        onReady();
-      }}
-      onMountError={(event) => onError('CameraMountError', event.message)}
-    />
+    <View ref={preview} style={style}>
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="front"
+        mode="picture"
+        mute
+        animateShutter={false}
+        pictureSize={pictureSize}
+        onCameraReady={() => {
+          choosePictureSize();
+          onReady();
+        }}
+        onMountError={(event) => onError('CameraMountError', event.message)}
+      />
+    </View>
   );
 }
