@@ -86,53 +86,89 @@ const heldHere = new Set<string>();
  * locks of a page that closes or crashes, so a stale lock cannot exist. A page
  * that finds the lock held by another page of the app waits briefly and then
  * fails, unless it takes the lock over, which tells the other page through its
- * lock's `lost`. Where the browser has no Web Locks (a page served without
- * https), only this page's own locks are checked.
+ * lock's `lost`. A page kept in the back-forward cache lets go of its locks
+ * while hidden (WebKit would drop them anyway) and takes them again when shown;
+ * only when another page took one meanwhile is it `lost`. Where the browser has
+ * no Web Locks (a page served without https), only this page's own locks are
+ * checked.
  */
 async function acquireLock(path: string, options: LockOptions = {}): Promise<FileLock> {
   if (heldHere.has(path)) throw new LockHeldError(path, 'this page');
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   if (!locks) {
     heldHere.add(path);
-    return pageLock(path, () => {});
+    return {
+      async release() {
+        heldHere.delete(path);
+      },
+    };
   }
-  return new Promise<FileLock>((resolve, reject) => {
-    let granted = false;
-    let markLost!: () => void;
-    const lost = new Promise<void>((settle) => (markLost = settle));
-    const request = options.takeOver ? { steal: true } : { signal: AbortSignal.timeout(LOCK_WAIT_MS) };
-    locks
-      .request(`${DATABASE_NAME}:${path}`, request, () => {
-        granted = true;
-        heldHere.add(path);
-        return new Promise<void>((letGo) => resolve(pageLock(path, letGo, lost)));
-      })
-      .catch((error: unknown) => {
-        if (granted) {
-          // Another page took the held lock over.
-          heldHere.delete(path);
-          markLost();
-          return;
-        }
-        const name = (error as { name?: string }).name;
-        reject(name === 'TimeoutError' || name === 'AbortError' ? new LockHeldError(path, 'another page') : error);
-      });
-  });
-}
-
-function pageLock(path: string, letGo: () => void, lost?: Promise<void>): FileLock {
+  const name = `${DATABASE_NAME}:${path}`;
+  let markLost!: () => void;
+  const lost = new Promise<void>((settle) => (markLost = settle));
   let released = false;
-  // A lock taken over is no longer this page's to release.
-  void lost?.then(() => (released = true));
+  let letGo: (() => void) | undefined;
+  const end = () => {
+    released = true;
+    heldHere.delete(path);
+    removeEventListener('pagehide', onHide);
+    removeEventListener('pageshow', onShow);
+  };
+  const lose = () => {
+    if (released) return;
+    end();
+    markLost();
+  };
+  const onHide = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    letGo?.();
+    letGo = undefined;
+  };
+  const onShow = (event: PageTransitionEvent) => {
+    if (!event.persisted || released || letGo) return;
+    holdWebLock(locks, name, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, lose).then((granted) => {
+      if (released) granted();
+      else letGo = granted;
+    }, lose);
+  };
+  letGo = await holdWebLock(locks, name, options.takeOver ? { steal: true } : { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, lose).catch(
+    (error: unknown) => {
+      const errorName = (error as { name?: string }).name;
+      throw errorName === 'TimeoutError' || errorName === 'AbortError' ? new LockHeldError(path, 'another page') : error;
+    },
+  );
+  heldHere.add(path);
+  addEventListener('pagehide', onHide);
+  addEventListener('pageshow', onShow);
   return {
     lost,
     async release() {
       if (released) return;
-      released = true;
-      heldHere.delete(path);
-      letGo();
+      end();
+      letGo?.();
     },
   };
+}
+
+/**
+ * Requests the Web Lock `name`; yields, once granted, the function that lets
+ * it go. `onTakenOver` runs when another page takes the granted lock.
+ */
+function holdWebLock(
+  locks: LockManager,
+  name: string,
+  request: { signal?: AbortSignal; steal?: boolean },
+  onTakenOver: () => void,
+): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    let granted = false;
+    locks
+      .request(name, request, () => {
+        granted = true;
+        return new Promise<void>((letGo) => resolve(letGo));
+      })
+      .catch((error: unknown) => (granted ? onTakenOver() : reject(error)));
+  });
 }
 
 /** The web build's files, in IndexedDB under the virtual root "/documents". */
