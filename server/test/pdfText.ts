@@ -1,4 +1,4 @@
-import { inflateSync } from 'node:zlib';
+import { constants, inflateSync } from 'node:zlib';
 
 /**
  * The text drawn by a PDF written with the standard fonts: each content
@@ -12,7 +12,9 @@ export function pdfText(pdf: Buffer): string {
   for (let match = streams.exec(source); match; match = streams.exec(source)) {
     let content: string;
     try {
-      content = inflateSync(Buffer.from(match[1], 'latin1')).toString('latin1');
+      // A stream whose last byte is a carriage return loses it to the pattern's
+      // line end: that byte is only the checksum's, so inflate what is there.
+      content = inflateSync(Buffer.from(match[1], 'latin1'), { finishFlush: constants.Z_SYNC_FLUSH }).toString('latin1');
     } catch {
       continue;
     }
