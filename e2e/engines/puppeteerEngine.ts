@@ -80,6 +80,29 @@ function launchFirefox({ position }: LaunchOptions): Promise<Browser> {
   });
 }
 
+interface BidiSession {
+  send(method: 'script.evaluate', params: object): Promise<{ result: { type: string; result?: { value?: string }; exceptionDetails?: { text: string } } }>;
+}
+
+/**
+ * Runs `expression` in the page's top frame without the user activation that
+ * puppeteer's evaluate grants over BiDi: otherwise every check the journey
+ * makes would count as a tap, and the popup blocker would let anything open.
+ * Goes through puppeteer's BiDi session (the version is pinned for that).
+ */
+async function runWithoutActivation(page: Page, expression: string): Promise<unknown> {
+  const context = (page.mainFrame() as unknown as { browsingContext: { id: string; userContext: { browser: { session: BidiSession } } } })
+    .browsingContext;
+  const { result } = await context.userContext.browser.session.send('script.evaluate', {
+    expression: `Promise.resolve(${expression}).then((value) => JSON.stringify(value === undefined ? null : value))`,
+    target: { context: context.id },
+    awaitPromise: true,
+    userActivation: false,
+  });
+  if (result.type === 'exception') throw new Error(result.exceptionDetails?.text ?? 'the page\'s script failed');
+  return JSON.parse(result.result?.value ?? 'null');
+}
+
 /**
  * Moves through the history. A page restored from the back-forward cache
  * fires no load event, so a wait for one may end; the journey then waits for
@@ -114,7 +137,8 @@ function puppeteerTab(engine: EngineName, browser: Browser, page: Page, options:
     async url() {
       return page.url();
     },
-    run: <T>(source: string, ...args: unknown[]) => page.evaluate(expression(source, args)) as Promise<T>,
+    run: <T>(source: string, ...args: unknown[]) =>
+      (engine === 'firefox' ? runWithoutActivation(page, expression(source, args)) : page.evaluate(expression(source, args))) as Promise<T>,
     async click(finder, ...args) {
       await (await find(finder, args)).click();
     },
