@@ -23,6 +23,16 @@ const FIND_CONTROL = `(role, name, prefix) => {
   return [...document.querySelectorAll(selector)].filter((element) => shown(element) && matches(element)).pop() ?? null;
 }`;
 
+// A control to tap: found, and not moving (a sliding step would take the tap elsewhere).
+const FIND_STILL_CONTROL = `async (role, name, prefix) => {
+  const find = ${FIND_CONTROL};
+  const before = find(role, name, prefix);
+  if (!before) return null;
+  const box = JSON.stringify(before.getBoundingClientRect());
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  return find(role, name, prefix) === before && JSON.stringify(before.getBoundingClientRect()) === box ? before : null;
+}`;
+
 const FIND_TEXT = `(text) => {
   const shown = ${SHOWN};
   return [...document.querySelectorAll('body *')].find((element) =>
@@ -41,12 +51,12 @@ export class Screen {
 
   /** Clicks the visible control of `role` named `name` (the topmost when several are). */
   press(name: string, role: Role = 'button'): Promise<void> {
-    return this.tab.click(FIND_CONTROL, role, name, false);
+    return this.tab.click(FIND_STILL_CONTROL, role, name, false);
   }
 
   /** Clicks the control whose name starts with `start`. */
   pressStartingWith(start: string, role: Role = 'button'): Promise<void> {
-    return this.tab.click(FIND_CONTROL, role, start, true);
+    return this.tab.click(FIND_STILL_CONTROL, role, start, true);
   }
 
   pressText(text: string): Promise<void> {
