@@ -5,7 +5,7 @@ import path from 'node:path';
 import { launch, TimeoutError, type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 
 import { findChromium } from '../browser';
-import { fixedClockScript, until, type EngineBrowser, type EngineName, type LaunchOptions, type Tab } from './tab';
+import { environmentWithoutFaketime, fixedClockScript, until, type EngineBrowser, type EngineName, type LaunchOptions, type Tab } from './tab';
 
 const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -25,6 +25,9 @@ export async function launchPuppeteerEngine(engine: 'chromium' | 'firefox', opti
   }
 }
 
+// Firefox does not start under libfaketime (the suite may run under it); the page's clock is fixed by a script.
+const browserEnv = () => ({ ...environmentWithoutFaketime(), TZ: 'Asia/Jakarta' });
+
 async function preparePage(page: Page, { clockAt }: LaunchOptions): Promise<void> {
   await page.setViewport({ width: 390, height: 844 });
   await page.evaluateOnNewDocument(fixedClockScript(clockAt));
@@ -34,7 +37,7 @@ function launchChromium(): Promise<Browser> {
   return launch({
     executablePath: findChromium(),
     headless: true,
-    env: { ...process.env, TZ: 'Asia/Jakarta' },
+    env: browserEnv(),
     args: [
       // Chromium refuses to start as root with its sandbox on.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -60,7 +63,7 @@ function launchFirefox({ position }: LaunchOptions): Promise<Browser> {
     browser: 'firefox',
     executablePath: FIREFOX_PATH,
     headless: true,
-    env: { ...process.env, TZ: 'Asia/Jakarta' },
+    env: browserEnv(),
     extraPrefsFirefox: {
       'media.navigator.streams.fake': true,
       'media.navigator.permission.disabled': true,

@@ -79,3 +79,10 @@ export function fixedClockScript(instant: Date): string {
     });
   })();`;
 }
+
+/** This process's environment less libfaketime's settings, for a browser that keeps a clock of its own. */
+export function environmentWithoutFaketime(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name === 'LD_PRELOAD' || name.startsWith('FAKETIME')) delete env[name];
+  return env;
+}

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 
-import { until, type EngineBrowser, type LaunchOptions, type Tab } from './tab';
+import { environmentWithoutFaketime, until, type EngineBrowser, type LaunchOptions, type Tab } from './tab';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
 const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -30,7 +30,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<EngineBrowse
     const port = await freePort();
     const driver = spawn(DRIVER, [`--port=${port}`], {
       env: {
-        ...process.env,
+        ...environmentWithoutFaketime(),
         DISPLAY: display,
         TZ: 'Asia/Jakarta',
         LD_PRELOAD: LIBFAKETIME,
