@@ -56,6 +56,22 @@ window.harness = {
       return error.name;
     }
   },
+  async holdLock(path) {
+    try {
+      const lock = await files.lock(path);
+      window.lockLost = false;
+      void lock.lost?.then(() => (window.lockLost = true));
+      return 'held';
+    } catch (error) {
+      return error.name;
+    }
+  },
+  lockLost() {
+    return window.lockLost;
+  },
+  pageTransition(type) {
+    dispatchEvent(new PageTransitionEvent(type, { persisted: true }));
+  },
   async boxFile() {
     return hex(await files.readFile('/documents/auth.kbox'));
   },
@@ -177,6 +193,26 @@ describe('the web build storage', () => {
     expect(await call(second, 'tryOpen')).toBe('LockHeldError');
     await first.close();
     expect(await call(second, 'tryOpen')).toBe('opened');
+    await context.close();
+  }, 60000);
+
+  // The page hidden into the back-forward cache and shown again gets the
+  // browser's own transition events; another page meanwhile takes the lock.
+  it.each([
+    ['lets go of it, and takes it again when the other page has gone', false],
+    ['lets go of it, and learns it lost it when the other page still holds it', true],
+  ])('a page kept in the back-forward cache %s', async (_case, otherStays) => {
+    const context = await browser.newContext();
+    const cached = await newPage(context);
+    expect(await call(cached, 'holdLock', '/documents/auth.lock')).toBe('held');
+    await call(cached, 'pageTransition', 'pagehide');
+    const other = await newPage(context);
+    expect(await call(other, 'holdLock', '/documents/auth.lock')).toBe('held');
+    if (!otherStays) await other.close();
+    await call(cached, 'pageTransition', 'pageshow');
+    await cached.waitForTimeout(3500);
+    expect(await call(cached, 'lockLost')).toBe(otherStays);
+    if (!otherStays) expect(await call(await newPage(context), 'holdLock', '/documents/auth.lock')).toBe('LockHeldError');
     await context.close();
   }, 60000);
 
