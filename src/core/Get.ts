@@ -3,13 +3,23 @@ import type { Controller } from './Controller';
 
 export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
 
+function start(instance: Controller): void {
+  const started = instance.onInit();
+  if (started instanceof Promise) {
+    started.catch((error: unknown) => log(`${instance.constructor.name}.onInit failed:`, error));
+  }
+}
+
 /**
  * The dependency store of the controllers, keyed by class. Registering a class
  * that is already registered keeps the instance that is there and drops the new
  * one, so every part that puts or finds a class receives the same instance.
+ * A screen's own controller is started with `own` instead and belongs to that
+ * screen alone, even while another screen of the same kind is open.
  */
 class DependencyStore {
   private readonly instances = new Map<ControllerClass<Controller>, Controller>();
+  private readonly owned = new Set<Controller>();
 
   /** Registers `instance` under its class and starts it, or returns the registered one. */
   put<T extends Controller>(instance: T): T {
@@ -17,11 +27,29 @@ class DependencyStore {
     const existing = this.instances.get(key);
     if (existing) return existing as T;
     this.instances.set(key, instance);
-    const started = instance.onInit();
-    if (started instanceof Promise) {
-      started.catch((error: unknown) => log(`${key.name}.onInit failed:`, error));
-    }
+    start(instance);
     return instance;
+  }
+
+  /**
+   * Starts `instance` for the one screen that owns it; it is registered under
+   * its class too while no other instance is. Owning it again while it runs does nothing.
+   */
+  own<T extends Controller>(instance: T): T {
+    if (this.owned.has(instance)) return instance;
+    this.owned.add(instance);
+    const key = instance.constructor as ControllerClass<T>;
+    if (!this.instances.has(key)) this.instances.set(key, instance);
+    start(instance);
+    return instance;
+  }
+
+  /** Ends an owned `instance`: runs its `onClose` and unregisters it if it is the registered one. */
+  release(instance: Controller): void {
+    if (!this.owned.delete(instance)) return;
+    const key = instance.constructor as ControllerClass<Controller>;
+    if (this.instances.get(key) === instance) this.instances.delete(key);
+    instance.onClose();
   }
 
   /** The registered instance of `type`; a programming error when there is none. */
@@ -45,6 +73,7 @@ class DependencyStore {
     const instance = this.instances.get(type);
     if (!instance) return false;
     this.instances.delete(type);
+    this.owned.delete(instance);
     instance.onClose();
     return true;
   }

@@ -1,14 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { back, currentArguments, navigationRef, offAllToHome, onNavigationStateChange, push } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const HomeScreen = () => <Text>home</Text>;
+const HomeScreen = () => (
+  <Pressable accessibilityRole="button" onPress={() => void push('DetailProfile', 'P001')}>
+    <Text>Profil</Text>
+  </Pressable>
+);
 const ProfileScreen = () => <Text>profile</Text>;
 const InformationScreen = () => <Text>information</Text>;
 
@@ -35,7 +39,7 @@ describe('navigation', () => {
     expect(currentArguments<'DetailProfile'>()).toBe('P001');
     act(() => back(true));
     await expect(opened).resolves.toBe(true);
-    expect(await screen.findByText('home')).toBeTruthy();
+    expect(await screen.findByText('Profil')).toBeTruthy();
   });
 
   it('resolves with nothing when the screen leaves without a result, also by a reset', async () => {
@@ -53,5 +57,48 @@ describe('navigation', () => {
     await expect(first).resolves.toBeUndefined();
     await expect(second).resolves.toBeUndefined();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('opens one screen for two taps in one event tick, and hands both callers its result', async () => {
+    renderStack();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
+    });
+    expect(await screen.findByText('profile')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'DetailProfile']);
+    let first!: Promise<unknown>;
+    let again!: Promise<unknown>;
+    act(() => {
+      first = push('Information', { title: 'Tentang Aplikasi' });
+      again = push('Information', { title: 'Bantuan' });
+    });
+    expect(await screen.findByText('information')).toBeTruthy();
+    expect(currentArguments<'Information'>()).toEqual({ title: 'Tentang Aplikasi' });
+    act(() => back('dibaca'));
+    await expect(first).resolves.toBe('dibaca');
+    await expect(again).resolves.toBe('dibaca');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'DetailProfile']);
+  });
+
+  it('opens a screen again once it has closed, and over a different screen', async () => {
+    renderStack();
+    act(() => {
+      void push('DetailProfile', 'P001');
+    });
+    expect(await screen.findByText('profile')).toBeTruthy();
+    act(() => back());
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    act(() => {
+      void push('DetailProfile', 'P002');
+    });
+    act(() => {
+      void push('Information', { title: 'Tentang Aplikasi' });
+    });
+    act(() => {
+      void push('DetailProfile', 'P003');
+    });
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'DetailProfile', 'Information', 'DetailProfile']);
+    expect(currentArguments<'DetailProfile'>()).toBe('P003');
   });
 });

@@ -72,6 +72,8 @@ const setParamsAction = (params: object): NavigationAction => ({ type: 'SET_PARA
 interface PendingResult {
   resolve: (result: unknown) => void;
   result: unknown;
+  /** What `push` handed its caller, handed again to a push of the same screen while it is on top. */
+  settled: Promise<unknown>;
 }
 
 // Results of pushed screens, by the result id carried in their params. A screen's
@@ -79,6 +81,9 @@ interface PendingResult {
 // system back or a reset.
 const pending = new Map<string, PendingResult>();
 let resultCounter = 0;
+// The route last pushed, until the stack reports its new state: two taps in one
+// event tick both come before the stack has drawn the first screen.
+let arriving: { route: RouteName; resultId: string } | undefined;
 
 function resultIdOf(params: unknown): string | undefined {
   return (params as { resultId?: string } | undefined)?.resultId;
@@ -95,6 +100,8 @@ function resultIds(state: NavigationState | undefined): Set<string> {
 
 /** Settles the results of routes that are no longer on the stack; wired to the container's state changes. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  // The stack handles actions in order: once its state has changed, the last push has been handled.
+  arriving = undefined;
   const present = resultIds(state);
   for (const [id, entry] of [...pending]) {
     if (!present.has(id)) {
@@ -104,17 +111,38 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   }
 }
 
-/** Opens `route` on top of the stack; resolves with the result the screen closes with. */
+/** The route on top of the stack, counting one pushed but not yet drawn. */
+function topRoute(): { route: string; resultId: string | undefined } | undefined {
+  if (arriving) return arriving;
+  const routes = navigationRef.getRootState()?.routes;
+  const top = routes?.[routes.length - 1];
+  return top && { route: top.name, resultId: resultIdOf(top.params) };
+}
+
+/**
+ * Opens `route` on top of the stack; resolves with the result the screen closes with.
+ * A screen is never stacked on itself: pushing the route already on top (a second
+ * tap before the first screen has opened) hands back that screen's result.
+ */
 export function push<R extends RouteName, Result = unknown>(
   route: R,
   ...args: RouteArgs[R] extends undefined ? [] : [RouteArgs[R]]
 ): Promise<Result | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const top = topRoute();
+  if (top?.route === route) {
+    const onTop = top.resultId === undefined ? undefined : pending.get(top.resultId);
+    return (onTop?.settled ?? Promise.resolve(undefined)) as Promise<Result | undefined>;
+  }
   const resultId = `${route}-${++resultCounter}`;
-  return new Promise((resolve) => {
-    pending.set(resultId, { resolve: resolve as (result: unknown) => void, result: undefined });
-    navigationRef.dispatch(pushAction(route, { args: args[0], resultId }));
+  let resolve!: (result: unknown) => void;
+  const settled = new Promise<unknown>((settle) => {
+    resolve = settle;
   });
+  pending.set(resultId, { resolve, result: undefined, settled });
+  arriving = { route, resultId };
+  navigationRef.dispatch(pushAction(route, { args: args[0], resultId }));
+  return settled as Promise<Result | undefined>;
 }
 
 /** Closes the current screen, handing `result` to whoever pushed it. */

@@ -1,27 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { Controller } from './Controller';
 import { Get, type ControllerClass } from './Get';
 
 /**
- * Gives a screen its controller for the screen's lifetime: the controller is put
- * when the screen mounts (receiving the registered one if there is one) and
- * deleted when the screen unmounts, unless `keep` is set for controllers that
- * outlive their screen.
+ * Gives a screen its controller. Without `keep` the controller is the screen's
+ * own: started when the screen mounts and closed when it unmounts, whatever other
+ * screen of the same kind is open. With `keep` the screen shares the registered
+ * controller of `type`, which outlives it.
  */
 export function useController<T extends Controller>(
   type: ControllerClass<T>,
   create: () => T,
   options: { keep?: boolean } = {},
 ): T {
-  const [controller] = useState(() => Get.put(create()));
   const { keep = false } = options;
+  const [controller] = useState(() => (keep ? Get.maybeFind(type) ?? Get.put(create()) : Get.own(create())));
+  const running = useRef(true);
   useEffect(() => {
-    // Re-register after a fast-refresh or strict-mode remount removed it.
-    Get.put(controller);
+    if (keep) {
+      // Re-register after a fast refresh or a test removed it.
+      Get.put(controller);
+      return undefined;
+    }
+    // A strict-mode or fast-refresh remount starts the screen's controller again.
+    if (!running.current) Get.own(controller);
+    running.current = true;
     return () => {
-      if (!keep && Get.maybeFind(type) === controller) Get.delete(type);
+      running.current = false;
+      Get.release(controller);
     };
-  }, [controller, keep, type]);
+  }, [controller, keep]);
   return controller;
 }

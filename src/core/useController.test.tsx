@@ -1,0 +1,74 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from './Controller';
+import { Get } from './Get';
+import { useController } from './useController';
+
+class ScreenState extends Controller {
+  inits = 0;
+  closes = 0;
+
+  constructor(readonly label: string) {
+    super();
+  }
+
+  override onInit() {
+    this.inits += 1;
+  }
+
+  override onClose() {
+    this.closes += 1;
+  }
+}
+
+const seen = new Map<string, ScreenState>();
+
+function Screen({ label, keep = false }: { label: string; keep?: boolean }) {
+  const controller = useController(ScreenState, () => new ScreenState(label), { keep });
+  seen.set(label, controller);
+  return <Text>{controller.label}</Text>;
+}
+
+afterEach(() => {
+  seen.clear();
+  Get.reset();
+});
+
+describe('useController', () => {
+  it("gives each screen its own controller, and closing one leaves the other's running", () => {
+    const below = render(<Screen label="first" />);
+    const above = render(<Screen label="second" />);
+    const first = seen.get('first')!;
+    const second = seen.get('second')!;
+    expect(second).not.toBe(first);
+    expect([first.inits, second.inits]).toEqual([1, 1]);
+
+    above.unmount();
+    expect([first.closes, second.closes]).toEqual([0, 1]);
+    expect(Get.maybeFind(ScreenState)).toBe(first);
+
+    below.unmount();
+    expect(first.closes).toBe(1);
+    expect(Get.isRegistered(ScreenState)).toBe(false);
+  });
+
+  it('closes the screen below once when the screen above it was the first to open', () => {
+    const first = render(<Screen label="first" />);
+    const second = render(<Screen label="second" />);
+    first.unmount();
+    expect(seen.get('first')!.closes).toBe(1);
+    expect(seen.get('second')!.closes).toBe(0);
+    second.unmount();
+    expect(seen.get('second')!.closes).toBe(1);
+  });
+
+  it('shares the registered controller with `keep` and leaves it open when the screen goes', () => {
+    const shared = Get.put(new ScreenState('shared'));
+    const screen = render(<Screen label="kept" keep />);
+    expect(seen.get('kept')).toBe(shared);
+    screen.unmount();
+    expect(shared.closes).toBe(0);
+    expect(Get.find(ScreenState)).toBe(shared);
+  });
+});
