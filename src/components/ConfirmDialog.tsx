@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
 import { AppButtonSecondary } from './AppButtonSecondary';
+import { DialogMessage } from './DialogMessage';
 import { dialogStyles } from './dialogStyles';
+import { DialogTitle } from './DialogTitle';
 
 interface ConfirmDialogProps {
   message: string;
@@ -16,8 +18,8 @@ interface ConfirmDialogProps {
 export function ConfirmDialog({ message, onYes, onNo }: ConfirmDialogProps) {
   return (
     <View style={dialogStyles.content}>
-      <Text style={dialogStyles.title}>Konfirmasi</Text>
-      <Text style={dialogStyles.message}>{message}</Text>
+      <DialogTitle>Konfirmasi</DialogTitle>
+      <DialogMessage>{message}</DialogMessage>
       <View style={[dialogStyles.actions, styles.row]}>
         <View style={styles.action}>
           <AppButtonSecondary text="Tidak" onPressed={onNo} />

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { AppColors } from '@/utils/colors';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { DialogMessage } from './DialogMessage';
 import { dialogStyles } from './dialogStyles';
+import { DialogTitle } from './DialogTitle';
 
 /** What the progress dialog shows and cancels. */
 export interface DownloadProgress {
@@ -49,9 +51,9 @@ const DownloadProgressDialog = observer(function DownloadProgressDialog({ downlo
   const share = progress === undefined ? undefined : Math.min(Math.max(progress, 0), 1);
   return (
     <View style={dialogStyles.content}>
-      <MaterialIcons name="file-download" size={32} color={AppColors.primary} />
-      <Text style={[dialogStyles.title, styles.title]}>Mengunduh...</Text>
-      <Text style={dialogStyles.message}>Silakan tunggu beberapa saat.</Text>
+      <MaterialIcons name="file-download" size={32} color={AppColors.primary} aria-hidden />
+      <DialogTitle style={styles.title}>Mengunduh...</DialogTitle>
+      <DialogMessage>Silakan tunggu beberapa saat.</DialogMessage>
       <View
         style={styles.track}
         accessible

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { DialogMessage } from './DialogMessage';
 import { dialogStyles } from './dialogStyles';
+import { DialogTitle } from './DialogTitle';
 
 interface IconDialogProps {
   /** Drawn 32 high in the brand colour above the title. */
@@ -20,9 +22,9 @@ interface IconDialogProps {
 export function IconDialog({ icon, title, message, buttonText, onButton }: IconDialogProps) {
   return (
     <View style={dialogStyles.content}>
-      <MaterialIcons name={icon} size={32} color={AppColors.primary} />
-      <Text style={[dialogStyles.title, styles.titleBelowIcon]}>{title}</Text>
-      <Text style={dialogStyles.message}>{message}</Text>
+      <MaterialIcons name={icon} size={32} color={AppColors.primary} aria-hidden />
+      <DialogTitle style={styles.titleBelowIcon}>{title}</DialogTitle>
+      <DialogMessage>{message}</DialogMessage>
       <View style={dialogStyles.actions}>
         <AppButtonPrimary text={buttonText} isEnabled onPressed={onButton} />
       </View>

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { DialogMessage } from './DialogMessage';
 import { dialogStyles } from './dialogStyles';
+import { DialogTitle } from './DialogTitle';
 
 interface NoInternetDialogProps {
   /** "Tutup": closes the dialog. */
@@ -18,9 +20,9 @@ const MESSAGE =
 export function NoInternetDialog({ onClose }: NoInternetDialogProps) {
   return (
     <View style={dialogStyles.content}>
-      <MaterialIcons name="signal-wifi-connected-no-internet-4" size={32} color={AppColors.primary} />
-      <Text style={[dialogStyles.title, styles.titleBelowIcon]}>Oops Jaringan Internet Terputus</Text>
-      <Text style={dialogStyles.message}>{MESSAGE}</Text>
+      <MaterialIcons name="signal-wifi-connected-no-internet-4" size={32} color={AppColors.primary} aria-hidden />
+      <DialogTitle style={styles.titleBelowIcon}>Oops Jaringan Internet Terputus</DialogTitle>
+      <DialogMessage>{MESSAGE}</DialogMessage>
       <View style={dialogStyles.actions}>
         <AppButtonPrimary text="Tutup" isEnabled onPressed={onClose} />
       </View>

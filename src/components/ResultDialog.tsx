@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
+import { DialogMessage } from './DialogMessage';
 import { dialogStyles } from './dialogStyles';
+import { DialogTitle } from './DialogTitle';
 
 interface ResultDialogProps {
   title: string;
@@ -19,16 +21,17 @@ interface ResultDialogProps {
 
 const ICON_SIZE = 64;
 
+const ICONS = {
+  success: { name: 'check-circle', color: AppColors.semanticColorSwatch[500], text: 'Berhasil' },
+  warning: { name: 'info', color: AppColors.warningColorSwatch[500], text: 'Peringatan' },
+  failed: { name: 'cancel', color: AppColors.dangerColorSwatch[500], text: 'Gagal' },
+} as const;
+
+/** The outcome's icon, which says the outcome in words to screen readers. */
 function ResultIcon({ type }: { type: string }) {
-  if (type === 'success') {
-    return (
-      <MaterialIcons testID="result-icon-success" name="check-circle" size={ICON_SIZE} color={AppColors.semanticColorSwatch[500]} />
-    );
-  }
-  if (type === 'warning') {
-    return <MaterialIcons testID="result-icon-warning" name="info" size={ICON_SIZE} color={AppColors.warningColorSwatch[500]} />;
-  }
-  return <MaterialIcons testID="result-icon-failed" name="cancel" size={ICON_SIZE} color={AppColors.dangerColorSwatch[500]} />;
+  const kind = type === 'success' || type === 'warning' ? type : 'failed';
+  const { name, color, text } = ICONS[kind];
+  return <MaterialIcons testID={`result-icon-${kind}`} name={name} size={ICON_SIZE} color={color} role="img" aria-label={text} />;
 }
 
 /** The outcome of an operation: an icon by `type`, the title, the message and one button. */
@@ -36,8 +39,8 @@ export function ResultDialog({ title, message, type, buttonText, onButton }: Res
   return (
     <View style={dialogStyles.content}>
       <ResultIcon type={type} />
-      <Text style={[dialogStyles.title, styles.titleBelowIcon]}>{title}</Text>
-      <Text style={dialogStyles.message}>{message ?? ''}</Text>
+      <DialogTitle style={styles.titleBelowIcon}>{title}</DialogTitle>
+      <DialogMessage>{message ?? ''}</DialogMessage>
       <View style={dialogStyles.actions}>
         <AppButtonPrimary text={buttonText ?? 'Tutup'} isEnabled onPressed={onButton} />
       </View>

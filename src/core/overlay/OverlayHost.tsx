@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '@/utils/colors';
 
+import { DialogLabelsContext } from './dialogLabels';
 import { overlayStore, type DialogEntry, type SnackbarEntry } from './overlayStore';
 import { useInert } from './useInert';
 
@@ -13,6 +14,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const close = () => overlayStore.closeDialog(entry.id);
   const inertRef = useInert(!isTop);
+  const labels = useMemo(() => ({ titleId: `dialog-${entry.id}-title`, messageId: `dialog-${entry.id}-message` }), [entry.id]);
   return (
     <View
       ref={inertRef}
@@ -31,7 +33,16 @@ const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: Dia
         }}
       />
       <View style={styles.centre}>
-        <View style={styles.dialog}>{entry.content(close)}</View>
+        {/* Named by its title and described by its body; one that only its own buttons close alerts. */}
+        <View
+          style={styles.dialog}
+          role={entry.dismissible ? 'dialog' : 'alertdialog'}
+          aria-modal
+          aria-labelledby={labels.titleId}
+          aria-describedby={labels.messageId}
+        >
+          <DialogLabelsContext.Provider value={labels}>{entry.content(close)}</DialogLabelsContext.Provider>
+        </View>
       </View>
     </View>
   );

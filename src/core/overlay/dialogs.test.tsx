@@ -177,3 +177,50 @@ describe('stacked dialogs', () => {
     expect(openCount()).toBe(0);
   });
 });
+
+describe('dialogs to assistive technology', () => {
+  /** The open dialog's role and modality, and the texts of the elements that name and describe it. */
+  function spoken(role: 'dialog' | 'alertdialog') {
+    const dialog = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role)[0];
+    const textOf = (id: string) =>
+      screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id).map((node) => node.props.children)[0];
+    return {
+      modal: dialog.props['aria-modal'],
+      name: textOf(dialog.props['aria-labelledby']),
+      description: textOf(dialog.props['aria-describedby']),
+    };
+  }
+
+  it.each<[string, () => unknown, 'dialog' | 'alertdialog', string, string]>([
+    ['a confirmation', () => showConfirmDialog(() => {}, 'Yakin ingin keluar?'), 'dialog', 'Konfirmasi', 'Yakin ingin keluar?'],
+    ['a result', () => showResultDialog('Data tersimpan', 'Berhasil Presensi', 'success'), 'dialog', 'Berhasil Presensi', 'Data tersimpan'],
+    ['a result only its button closes', () => showResultDialog('Lokasi palsu', 'Gagal', 'failed', { dismissible: false }), 'alertdialog', 'Gagal', 'Lokasi palsu'],
+    [
+      'the no-network notice',
+      () => showDialog((close) => <NoInternetDialog onClose={close} />, { dismissible: false }),
+      'alertdialog',
+      'Oops Jaringan Internet Terputus',
+      'Sepertinya perangkat anda tidak terkoneksi dengan jaringan internet, silakan hubungkan perangkat anda dengan jaringan internet untuk melanjutkan.',
+    ],
+  ])('%s is modal, named by its title and described by its body', (_case, show, role, name, description) => {
+    open(show);
+    expect(spoken(role)).toEqual({ modal: true, name, description });
+  });
+
+  it('names each of two stacked dialogs by its own title', () => {
+    open(() => showResultDialog('Pertama', 'Satu', 'success'));
+    open(() => showConfirmDialog(() => {}, 'Kedua'));
+    const dialogs = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+    expect(new Set(dialogs.map((dialog) => dialog.props['aria-labelledby'])).size).toBe(2);
+  });
+
+  it.each([
+    ['success', 'Berhasil'],
+    ['warning', 'Peringatan'],
+    ['failed', 'Gagal'],
+    ['selesai', 'Gagal'],
+  ])('the icon of a "%s" result says "%s"', (type, text) => {
+    open(() => showResultDialog('Pesan', 'Judul', type));
+    expect(screen.getByRole('img', { name: text })).toBeTruthy();
+  });
+});
