@@ -32,9 +32,9 @@ describe('component gallery', () => {
     await page.getByRole('button', { name: 'Pilih Bulan' }).click();
     await page.getByTestId('month-picker').waitFor();
     await snap(page, 'galeri-pilih-bulan');
-    await page.getByRole('button', { name: 'Sebelumnya', exact: true }).click();
-    await page.getByRole('button', { name: 'Sebelumnya', exact: true }).and(page.locator('[aria-disabled="true"]')).waitFor();
-    await page.getByRole('button', { name: 'Berikutnya', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous year', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous year', exact: true }).and(page.locator('[aria-disabled="true"]')).waitFor();
+    await page.getByRole('button', { name: 'Next year', exact: true }).click();
     // The page's clock is at the stack's day.
     const year = STACK_DAY.slice(0, 4);
     await page.getByRole('button', { name: year, exact: true }).click();

@@ -78,8 +78,8 @@ describe('the recap screens before and without their data', () => {
     const disabled = async (name: string) => (await picker.getByRole('button', { name, exact: true }).getAttribute('aria-disabled')) === 'true';
     for (const year of ['2025', '2026', '2027']) assert.equal(await disabled(year), false, year);
     for (const year of ['2028', '2036']) assert.equal(await disabled(year), true, year);
-    assert.equal(await disabled('Sebelumnya'), true);
-    assert.equal(await disabled('Berikutnya'), true);
+    assert.equal(await disabled('Previous years'), true);
+    assert.equal(await disabled('Next years'), true);
     // The pager scales in over half a second.
     await page.waitForTimeout(600);
     await snap(page, 'rekap-pilih-tahun');

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDialogLabels } from '@/core/overlay/dialogLabels';
 import { AppColors, withOpacity } from '@/utils/colors';
 import { AppDmSans } from '@/utils/fontStyles';
 
 import type { MonthPickerState } from './MonthPickerState';
 import { MonthSelector } from './MonthSelector';
-import { monthAndYear, yearText } from './pickerTexts';
+import { arrowLabels, monthAndYear, yearText } from './pickerTexts';
 import { YearSelector } from './YearSelector';
 
 interface MonthPickerDialogProps {
@@ -60,9 +61,13 @@ function Arrow({ name, label, enabled, onPress }: { name: 'keyboard-arrow-up' | 
 
 const Header = observer(function Header({ state }: { state: MonthPickerState }) {
   const { pageLimit, buttonState } = state;
+  const arrows = arrowLabels(state.view);
   return (
     <View style={styles.header}>
-      <Text style={styles.chosen}>{monthAndYear(state.selectedDate)}</Text>
+      {/* The chosen month names the dialog. */}
+      <Text nativeID={useDialogLabels()?.titleId} style={styles.chosen}>
+        {monthAndYear(state.selectedDate)}
+      </Text>
       <View style={styles.navigator}>
         {state.view === 'month' ? (
           <Pressable accessibilityRole="button" onPress={() => state.openYearPager()}>
@@ -76,8 +81,8 @@ const Header = observer(function Header({ state }: { state: MonthPickerState }) 
           </View>
         )}
         <View style={styles.arrows}>
-          <Arrow name="keyboard-arrow-up" label="Sebelumnya" enabled={buttonState.upEnabled} onPress={() => state.pageUp()} />
-          <Arrow name="keyboard-arrow-down" label="Berikutnya" enabled={buttonState.downEnabled} onPress={() => state.pageDown()} />
+          <Arrow name="keyboard-arrow-up" label={arrows.up} enabled={buttonState.upEnabled} onPress={() => state.pageUp()} />
+          <Arrow name="keyboard-arrow-down" label={arrows.down} enabled={buttonState.downEnabled} onPress={() => state.pageDown()} />
         </View>
       </View>
     </View>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 import type { MonthPickerState } from './MonthPickerState';
-import { PickerCell, pageStyles } from './PickerCell';
+import { PickerGrid } from './PickerGrid';
 import { monthAbbreviation } from './pickerTexts';
 import { VerticalPager } from './VerticalPager';
 
@@ -21,21 +20,15 @@ const MONTHS = Array.from({ length: 12 }, (_, month) => month);
 /** One year's twelve months; it observes the chosen month itself, as the pager draws it outside the selector's render. */
 const MonthPage = observer(function MonthPage({ state, page }: MonthPageProps) {
   const year = state.yearOfMonthPage(page);
-  return (
-    <View style={pageStyles.grid}>
-      {MONTHS.map((month) => (
-        <PickerCell
-          key={month}
-          label={monthAbbreviation(month)}
-          enabled={state.isMonthEnabled(year, month)}
-          selected={state.isSelectedMonth(year, month)}
-          current={state.isCurrentMonth(year, month)}
-          reachable={page === state.monthPage}
-          onPress={() => state.selectMonth(year, month)}
-        />
-      ))}
-    </View>
-  );
+  const cells = MONTHS.map((month) => ({
+    key: month,
+    label: monthAbbreviation(month),
+    enabled: state.isMonthEnabled(year, month),
+    selected: state.isSelectedMonth(year, month),
+    current: state.isCurrentMonth(year, month),
+    onPress: () => state.selectMonth(year, month),
+  }));
+  return <PickerGrid cells={cells} reachable={page === state.monthPage} />;
 });
 
 /** The month pager: one page of twelve months per year, from the first to the last year. */

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
 import { AppDmSans } from '@/utils/fontStyles';
@@ -14,10 +14,12 @@ interface PickerCellProps {
   /** Off on the pages outside the pager's window, so the keyboard skips them. */
   reachable: boolean;
   onPress: () => void;
+  onKeyDown?: ViewProps['onKeyDown'];
+  ref?: Ref<View>;
 }
 
 /** One month or year of a picker page: a flat circular button. */
-export function PickerCell({ label, enabled, selected, current, reachable, onPress }: PickerCellProps) {
+export function PickerCell({ label, enabled, selected, current, reachable, onPress, onKeyDown, ref }: PickerCellProps) {
   // The circle's diameter: the shorter side of the cell's inner room, so a narrow dialog keeps it round.
   const [diameter, setDiameter] = useState<number | undefined>(undefined);
   const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -25,12 +27,15 @@ export function PickerCell({ label, enabled, selected, current, reachable, onPre
   return (
     <View style={styles.cell} onLayout={measure}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, selected }}
         disabled={!enabled}
         focusable={reachable}
+        tabIndex={reachable && enabled ? 0 : -1}
         onPress={onPress}
+        onKeyDown={onKeyDown}
         style={({ pressed }) => [
           styles.circle,
           diameter === undefined ? styles.fill : { width: diameter, height: diameter },
@@ -51,11 +56,6 @@ export function PickerCell({ label, enabled, selected, current, reachable, onPre
     </View>
   );
 }
-
-/** Cells of a page: four columns, three rows, 8 px of room round the grid. */
-export const pageStyles = StyleSheet.create({
-  grid: { flex: 1, padding: 8, flexDirection: 'row', flexWrap: 'wrap' },
-});
 
 // Room on every side of a cell's circle.
 const CELL_ROOM = 2;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 import type { MonthPickerState } from './MonthPickerState';
-import { PickerCell, pageStyles } from './PickerCell';
+import { PickerGrid } from './PickerGrid';
 import { yearText } from './pickerTexts';
 import { VerticalPager } from './VerticalPager';
 
@@ -18,21 +17,15 @@ interface YearPageProps {
 
 /** Twelve years of the year pager; it observes the state itself, as the pager draws it outside the selector's render. */
 const YearPage = observer(function YearPage({ state, page }: YearPageProps) {
-  return (
-    <View style={pageStyles.grid}>
-      {state.yearsOfPage(page).map((year) => (
-        <PickerCell
-          key={year}
-          label={yearText(year)}
-          enabled={state.isYearEnabled(year)}
-          selected={year === state.selectedDate.getFullYear()}
-          current={year === state.today.getFullYear()}
-          reachable={page === state.yearPage}
-          onPress={() => state.selectYear(year)}
-        />
-      ))}
-    </View>
-  );
+  const cells = state.yearsOfPage(page).map((year) => ({
+    key: year,
+    label: yearText(year),
+    enabled: state.isYearEnabled(year),
+    selected: year === state.selectedDate.getFullYear(),
+    current: year === state.today.getFullYear(),
+    onPress: () => state.selectYear(year),
+  }));
+  return <PickerGrid cells={cells} reachable={page === state.yearPage} />;
 });
 
 /** The year pager: twelve years a page from the first year; years past the last are shown disabled. */

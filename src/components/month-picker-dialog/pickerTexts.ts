@@ -1,4 +1,4 @@
-import { intlLocale } from './MonthPickerState';
+import { intlLocale, type PickerView } from './MonthPickerState';
 
 /** The month's abbreviation in the picker's locale ("Nov"). */
 export function monthAbbreviation(month: number): string {
@@ -13,4 +13,9 @@ export function monthAndYear(date: Date): string {
 /** A year as the picker shows it. */
 export function yearText(year: number): string {
   return String(year);
+}
+
+/** The names of the header's arrows, in the picker's language like its Cancel and OK: a year back and on, or a page of years. */
+export function arrowLabels(view: PickerView): { up: string; down: string } {
+  return view === 'month' ? { up: 'Previous year', down: 'Next year' } : { up: 'Previous years', down: 'Next years' };
 }

@@ -68,12 +68,12 @@ describe('showMonthPicker', () => {
       fireEvent.press(screen.getByRole('button', { name: month }));
       expect(filled()).toEqual([month]);
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Berikutnya' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
     fireEvent.press(screen.getByRole('button', { name: 'Feb' }));
     expect(screen.getByText('Feb 2027')).toBeTruthy();
     expect(filled()).toEqual(['Feb']);
-    fireEvent.press(screen.getByRole('button', { name: 'Sebelumnya' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sebelumnya' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
     fireEvent.press(screen.getByRole('button', { name: 'Jul' }));
     expect(screen.getByText('Jul 2025')).toBeTruthy();
     expect(filled()).toEqual(['Jul']);
