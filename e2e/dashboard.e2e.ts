@@ -29,7 +29,7 @@ async function openDashboard(idPegawai: string): Promise<Page> {
   return page;
 }
 
-const item = (page: Page, name: 'Masuk' | 'Pulang') => page.getByRole('button', { name, exact: true });
+const item = (page: Page, name: 'Masuk' | 'Pulang') => page.getByRole('button', { name: new RegExp(`^${name}, `) });
 
 /** The seconds of the day of an "HH:mm:ss" text. */
 const secondsOf = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -112,7 +112,7 @@ describe('the dashboard', () => {
     });
     await page.getByText('Rabu, 23 Desember 2026', { exact: true }).waitFor();
     await page.getByText('Laporkan Kegiatan Hari Ini', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Masuk"][aria-disabled="true"]').length === 0);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Masuk, "][aria-disabled="true"]').length === 0);
     assert.equal(await item(page, 'Masuk').isEnabled(), true);
     assert.equal(await item(page, 'Pulang').isDisabled(), true);
     assert.equal(await page.getByText('--:--', { exact: true }).count(), 2);
@@ -195,6 +195,8 @@ describe('the dashboard', () => {
     await page.getByTestId('presensi-item-Masuk').getByText(today.jam_masuk, { exact: true }).waitFor();
     assert.equal(await item(page, 'Masuk').isDisabled(), true);
     assert.equal(await item(page, 'Pulang').isEnabled(), true);
+    assert.equal(await item(page, 'Masuk').getAttribute('aria-label'), `Masuk, ${today.jam_masuk}`);
+    assert.equal(await item(page, 'Pulang').getAttribute('aria-label'), 'Pulang, belum');
     await snap(page, 'dashboard-masuk');
 
     await item(page, 'Pulang').click();

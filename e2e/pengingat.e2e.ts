@@ -61,7 +61,7 @@ async function signedIn(options: { notifications: Notifications; serviceWorkers?
   await page.clock.install({ time: new Date(TUESDAY_0700) });
   await page.goto(stack.baseUrl);
   await signInThroughSso(page, 'P001');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Masuk, / }).waitFor();
   return { context, page };
 }
 
@@ -71,9 +71,9 @@ function reminderSwitch(page: Page) {
 
 async function checkIn(page: Page): Promise<void> {
   const selanjutnya = page.getByRole('button', { name: 'Selanjutnya' }).last();
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: /^Masuk, / }).click();
   await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-  await page.getByRole('button', { name: 'WFO (Work From Office) (07:30 - 16:00)' }).click();
+  await page.getByRole('option', { name: 'WFO (Work From Office) (07:30 - 16:00)' }).click();
   await selanjutnya.click();
   await page.getByTestId('presensi-address').waitFor();
   await selanjutnya.click();

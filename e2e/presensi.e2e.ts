@@ -73,7 +73,7 @@ async function signedInPage(
   const page = await context.newPage();
   const pagePolicy = (await page.goto(stack.baseUrl))?.headers()['content-security-policy'];
   await signInThroughSso(page, idPegawai);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Masuk, / }).waitFor();
   return { context, page, violations, pagePolicy };
 }
 
@@ -101,9 +101,9 @@ function liveObjectUrls(page: Page): Promise<number> {
 
 /** From the dashboard through the arrangement to the map with its address, at the office. */
 async function toAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: /^Masuk, / }).click();
   await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-  await page.getByRole('button', { name: /^WFO/ }).click();
+  await page.getByRole('option', { name: /^WFO/ }).click();
   await selanjutnya(page).click();
   await page.getByTestId('presensi-address').waitFor();
 }
@@ -201,13 +201,13 @@ describe('check-in and check-out', () => {
     assert.match(pagePolicy ?? '', /script-src 'self';/);
     const token = await server.token('P001');
 
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     await page.getByText('Presensi Masuk', { exact: true }).waitFor();
     await page.getByText('Sistem Kerja', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    const wfo = page.getByRole('button', { name: 'WFO (Work From Office) (07:30 - 16:00)' });
+    const wfo = page.getByRole('option', { name: 'WFO (Work From Office) (07:30 - 16:00)' });
     await wfo.waitFor();
-    assert.equal(await page.getByRole('button', { name: /WFH/ }).count(), 0);
+    assert.equal(await page.getByRole('option', { name: /WFH/ }).count(), 0);
     await snap(page, 'presensi-masuk-sistem-kerja');
     await wfo.click();
     await page.getByRole('button', { name: /^Pilih Sistem Kerja: WFO/ }).waitFor();
@@ -264,7 +264,7 @@ describe('check-in and check-out', () => {
 
     // The check-out, far outside every circle, on an office day.
     await context.setGeolocation(northOf(GEDUNG_UTAMA, 900));
-    await page.getByRole('button', { name: 'Pulang', exact: true }).click();
+    await page.getByRole('button', { name: /^Pulang, / }).click();
     await page.getByText('Oops Aktivitas Harian Tidak Ditemukan', { exact: true }).waitFor();
     await snap(page, 'presensi-pulang-tanpa-jurnal');
     await page.getByRole('button', { name: 'Isi aktivitas harian' }).click();
@@ -274,7 +274,7 @@ describe('check-in and check-out', () => {
     await page.getByText('Tambah Jurnal Berhasil', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
-    await page.getByRole('button', { name: 'Pulang', exact: true }).click();
+    await page.getByRole('button', { name: /^Pulang, / }).click();
     await page.getByText('Presensi Pulang', { exact: true }).waitFor();
     await page.getByText('Oops!', { exact: true }).waitFor();
     await page.getByText('Dinas Keluar', { exact: true }).waitFor();
@@ -311,13 +311,13 @@ describe('check-in and check-out', () => {
     const token = await server.token('P002');
     await snap(page, 'presensi-luar-beranda-awal');
 
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    await page.getByRole('button', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
-    await page.getByRole('button', { name: /^Dinas Keluar/ }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /WFO/ }).count(), 0);
+    await page.getByRole('option', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
+    await page.getByRole('option', { name: /^Dinas Keluar/ }).waitFor();
+    assert.equal(await page.getByRole('option', { name: /WFO/ }).count(), 0);
     await snap(page, 'presensi-luar-sistem-kerja');
-    await page.getByRole('button', { name: /^Dinas Keluar/ }).click();
+    await page.getByRole('option', { name: /^Dinas Keluar/ }).click();
     await selanjutnya(page).click();
     await page.getByTestId('presensi-address').waitFor();
 
@@ -327,7 +327,7 @@ describe('check-in and check-out', () => {
     await page.getByRole('button', { name: 'Pilih Sistem Kerja', exact: true }).waitFor();
     assert.equal(await selanjutnya(page).isDisabled(), true);
     await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    await page.getByRole('button', { name: /^WFH/ }).click();
+    await page.getByRole('option', { name: /^WFH/ }).click();
     await selanjutnya(page).click();
     await page.getByTestId('presensi-address').waitFor();
     await selanjutnya(page).click();
@@ -336,7 +336,7 @@ describe('check-in and check-out', () => {
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('presensi-address').waitFor();
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
-    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     await snap(page, 'presensi-luar-beranda-akhir');
     assert.equal((await todayOf(token))?.jam_masuk ?? null, null);
     await context.close();
@@ -358,19 +358,19 @@ describe('check-in and check-out', () => {
     assert.equal(await page.getByText('Presensi Masuk', { exact: true }).count(), 1);
     await page.goBack({ waitUntil: 'commit' });
     await page.getByText('Presensi Masuk', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     await context.close();
   });
 
   it('an employee whose unit has no position is told "Lokasi Satuan Kerja" and sent home', async () => {
     await freshTuesday();
     const { context, page } = await signedInPage('P005', GEDUNG_UTAMA);
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     await page.getByText('Lokasi Satuan Kerja', { exact: true }).waitFor();
     await page.getByText('Silakan hubungi Tata Usaha, untuk mengisikan koordinat satuan kerja.', { exact: true }).waitFor();
     await snap(page, 'presensi-tanpa-lokasi');
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
-    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     assert.equal(await page.getByText('Presensi Masuk', { exact: true }).count(), 0);
     await context.close();
   });
@@ -386,7 +386,7 @@ describe('check-in and check-out', () => {
       await route.fulfill({ status: 500, body: 'geocoder down' });
       lookupFailed();
     });
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     const drawnShapes = page.locator('[data-testid="presensi-map"] .leaflet-overlay-pane path');
     await drawnShapes.nth(1).waitFor();
     await firstLookupFailed;
@@ -410,7 +410,7 @@ describe('check-in and check-out', () => {
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P001');
-    await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     const atHome = await liveObjectUrls(page);
 
     await toReview(page, 'presensi-ditolak');
@@ -432,7 +432,7 @@ describe('check-in and check-out', () => {
     await simpan.click();
     await page.getByText('Presensi Masuk Berhasil', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
-    await page.getByRole('button', { name: 'Pulang', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Pulang, / }).waitFor();
     assert.equal(await liveObjectUrls(page), atHome, 'no object URL of the check-in is left');
     await context.close();
   });
@@ -452,7 +452,7 @@ describe('check-in and check-out', () => {
       await page.getByRole('button', { name: 'Kembali', exact: true }).click();
       await page.getByTestId('presensi-address').waitFor();
       await page.getByRole('button', { name: 'Kembali', exact: true }).click();
-      await page.getByRole('button', { name: 'Masuk', exact: true }).waitFor();
+      await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     }
     await context.close();
   });
@@ -462,10 +462,10 @@ describe('check-in and check-out', () => {
     const onRadius = onRadiusNorthOf(GEDUNG_UTAMA, 100);
     assert.ok(Math.abs(distance(onRadius, GEDUNG_UTAMA) - 100) < 1e-9);
     const { context, page } = await signedInPage('P001', onRadius);
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    await page.getByRole('button', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: /WFO/ }).count(), 0);
+    await page.getByRole('option', { name: 'WFH (Work From Home) (07:30 - 16:00)' }).waitFor();
+    assert.equal(await page.getByRole('option', { name: /WFO/ }).count(), 0);
     await snap(page, 'presensi-tepat-radius');
     await context.close();
   });
@@ -483,8 +483,8 @@ describe('refusals during the flow', () => {
     for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     const today = await todayOf(await server.token('P001'));
     await page.getByTestId('presensi-item-Masuk').getByText(today?.jam_masuk ?? '-', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Masuk', exact: true }).isDisabled(), true);
-    assert.equal(await page.getByRole('button', { name: 'Pulang', exact: true }).isEnabled(), true);
+    assert.equal(await page.getByRole('button', { name: /^Masuk, / }).isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: /^Pulang, / }).isEnabled(), true);
     await context.close();
   });
 
@@ -507,7 +507,7 @@ describe('refusals during the flow', () => {
     await page.getByText('Akses Lokasi Anda', { exact: true }).waitFor({ state: 'detached' });
 
     await blockSiteLocation(page);
-    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await page.getByRole('button', { name: /^Masuk, / }).click();
     await page.getByText('Akses Lokasi Diblokir', { exact: true }).waitFor();
     await page.getByText(/Izinkan lokasi untuk situs ini.*Perbarui Lokasi/).waitFor();
     assert.equal(await selanjutnya(page).isDisabled(), true);
@@ -521,7 +521,7 @@ describe('refusals during the flow', () => {
     await page.getByRole('button', { name: 'Perbarui Lokasi' }).click();
     await page.getByText('Sistem Kerja', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-    await page.getByRole('button', { name: /^WFO/ }).click();
+    await page.getByRole('option', { name: /^WFO/ }).click();
     await selanjutnya(page).click();
     await page.getByTestId('presensi-address').waitFor();
     assert.equal(await page.getByText('Akses Lokasi Diblokir', { exact: true }).count(), 0);

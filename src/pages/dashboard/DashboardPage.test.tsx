@@ -83,7 +83,7 @@ function renderDashboard(): DashboardController {
 
 const day = (fields: ConstructorParameters<typeof Presensi>[0]) => new Presensi({ idPresensi: 'PR-1', tanggal: '2026-12-22', ...fields });
 
-const item = (name: 'Masuk' | 'Pulang') => screen.getByRole('button', { name });
+const item = (name: 'Masuk' | 'Pulang') => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const isDisabled = (name: 'Masuk' | 'Pulang') => Boolean(item(name).props.accessibilityState?.disabled);
 
 afterEach(() => {
@@ -135,14 +135,18 @@ describe('DashboardPage with the state it is given', () => {
   ])('follows today %s', async (_case, today, disabled, times) => {
     await showWith('2026-12-22T07:40:00+07:00', { todayPresensi: today && day(today), rekapPresensi: [] });
     expect([isDisabled('Masuk'), isDisabled('Pulang')]).toEqual(disabled);
-    expect(screen.getAllByText(/^(--:--|\d\d:\d\d:\d\d)$/).map((text) => text.props.children).slice(-2)).toEqual(times);
+    const shown = screen.getAllByText(/^(--:--|\d\d:\d\d:\d\d)$/, { includeHiddenElements: true });
+    expect(shown.map((text) => text.props.children).slice(-2)).toEqual(times);
+    // Each button says its time, or that none is recorded yet.
+    const said = times.map((time) => (time === '--:--' ? 'belum' : time));
+    expect([item('Masuk'), item('Pulang')].map((button) => button.props.accessibilityLabel)).toEqual([`Masuk, ${said[0]}`, `Pulang, ${said[1]}`]);
     expect(screen.queryByText('Laporkan Kegiatan Hari Ini') !== null).toBe(_case === 'after check-in');
   });
 
   it('keeps the items shimmering and untappable while today is loading', async () => {
     await showWith('2026-12-22T07:40:00+07:00', { isLoadingToday: true });
-    expect(screen.queryByRole('button', { name: 'Masuk' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Pulang' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Masuk/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pulang/ })).toBeNull();
     expect(screen.getAllByTestId('rekap-presensi-placeholder')).toHaveLength(4);
   });
 

@@ -16,17 +16,15 @@ interface PresensiItemProps {
 
 /**
  * One of the card's two attendance buttons: its title, and the recorded time
- * with a check mark. The button is named by the title alone; the time beside
- * it is read as text of its own.
+ * with a check mark. The button is named by both ("Masuk, 07:17"; "Pulang,
+ * belum" while nothing is recorded), so the texts it covers are not read again.
  */
 export function PresensiItem({ isActive, onTap, title, time }: PresensiItemProps) {
   const tappable = isActive && !time;
   return (
     <View style={[styles.item, isActive ? styles.active : styles.inactive]} testID={`presensi-item-${title}`}>
-      <View style={styles.content}>
-        <Text style={styles.title} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          {title}
-        </Text>
+      <View style={styles.content} aria-hidden>
+        <Text style={styles.title}>{title}</Text>
         <View style={styles.timeRow}>
           <View style={[styles.mark, time ? styles.markSet : null]}>
             {time ? <MaterialIcons name="check" size={13.33} color={AppColors.infoColorSwatch[500]} /> : null}
@@ -40,7 +38,7 @@ export function PresensiItem({ isActive, onTap, title, time }: PresensiItemProps
         inkColor={withOpacity(AppColors.white, 0.24)}
         borderRadius={4}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${title}, ${time || 'belum'}`}
         style={StyleSheet.absoluteFill}
       >
         <View style={styles.fill} />

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
+import { DialogMessage } from '@/components/DialogMessage';
 import { dialogStyles } from '@/components/dialogStyles';
+import { DialogTitle } from '@/components/DialogTitle';
 import type { PresensiController, PresensiDialogViews } from '@/controllers/PresensiController';
 import { sistemKerjaLabel } from '@/controllers/presensiRules';
 import { offAllToHome } from '@/core/navigation';
@@ -24,10 +26,8 @@ interface GuardDialogProps {
 function GuardDialog({ icon, title, children }: GuardDialogProps) {
   return (
     <View style={dialogStyles.content}>
-      {icon ? <MaterialIcons name={icon} size={32} color={AppColors.primary} style={styles.icon} /> : null}
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      {icon ? <MaterialIcons name={icon} size={32} color={AppColors.primary} style={styles.icon} aria-hidden /> : null}
+      <DialogTitle>{title}</DialogTitle>
       {children}
     </View>
   );
@@ -46,18 +46,73 @@ interface SistemKerjaPickerProps {
   controller: PresensiController;
 }
 
-/** The drop-down of the offered arrangements; choosing one sets the controller's choice. */
+// React Native's role names lack the listbox that react-native-web writes into the page.
+const LISTBOX = 'listbox' as Role;
+
+interface Focusable {
+  focus?: () => void;
+}
+
+/**
+ * The drop-down of the offered arrangements; choosing one sets the controller's choice.
+ * By keyboard it is a listbox: the arrow keys (also on the closed button) move between
+ * the options, Home and End to the first and last, Enter or Space chooses, Escape closes.
+ */
 const SistemKerjaPicker = observer(function SistemKerjaPicker({ controller }: SistemKerjaPickerProps) {
   const [open, setOpen] = useState(false);
+  const trigger = useRef<View>(null);
+  const options = useRef<(Focusable | null)[]>([]);
   const list = controller.sistemKerjaList ?? [];
   const hari = controller.hari();
-  const chosen = list.find((item) => item.idSistemKerja === controller.selectedIdSistemKerja);
+  const chosenIndex = list.findIndex((item) => item.idSistemKerja === controller.selectedIdSistemKerja);
+  const chosen = list[chosenIndex];
   const chosenLabel = chosen ? sistemKerjaLabel(chosen, hari).trim() : undefined;
+  const [focusOnOpen, setFocusOnOpen] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (!open || focusOnOpen === undefined) return;
+    (options.current[focusOnOpen] as Focusable | null)?.focus?.();
+    setFocusOnOpen(undefined);
+  }, [open, focusOnOpen]);
+
+  const close = () => {
+    setOpen(false);
+    (trigger.current as Focusable | null)?.focus?.();
+  };
+  const choose = (index: number) => {
+    const id = list[index]?.idSistemKerja;
+    if (id) controller.selectSistemKerja(id);
+    close();
+  };
+  const onTriggerKey = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    setOpen(true);
+    setFocusOnOpen(Math.max(chosenIndex, 0));
+  };
+  const onOptionKey = (index: number) => (event: { key: string; preventDefault(): void }) => {
+    const last = list.length - 1;
+    const target = { ArrowDown: Math.min(index + 1, last), ArrowUp: Math.max(index - 1, 0), Home: 0, End: last }[event.key];
+    if (target !== undefined) {
+      event.preventDefault();
+      (options.current[target] as Focusable | null)?.focus?.();
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      choose(index);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    }
+  };
+
   return (
     <View style={styles.picker}>
       <Pressable
+        ref={trigger}
         onPress={() => setOpen(!open)}
+        onKeyDown={onTriggerKey}
         accessibilityRole="button"
+        aria-haspopup="listbox"
         accessibilityLabel={chosenLabel ? `${HINT}: ${chosenLabel}` : HINT}
         accessibilityState={{ expanded: open }}
         style={[styles.pickerBox, { borderColor: chosen ? AppColors.primary : AppColors.monochromeColorSwatch[300] }]}
@@ -72,23 +127,26 @@ const SistemKerjaPicker = observer(function SistemKerjaPicker({ controller }: Si
             <Text style={styles.pickerHint}>{HINT}</Text>
           )}
         </View>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={AppColors.monochromeColorSwatch[700]} />
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={AppColors.monochromeColorSwatch[700]} aria-hidden />
       </Pressable>
       {open ? (
-        <View style={styles.options}>
-          {list.map((item) => {
+        <View style={styles.options} role={LISTBOX} aria-label={HINT}>
+          {list.map((item, index) => {
             const label = sistemKerjaLabel(item, hari);
-            const selected = item.idSistemKerja === controller.selectedIdSistemKerja;
+            const selected = index === chosenIndex;
             return (
               <Pressable
                 key={item.idSistemKerja ?? label}
-                onPress={() => {
-                  if (item.idSistemKerja) controller.selectSistemKerja(item.idSistemKerja);
-                  setOpen(false);
+                ref={(node) => {
+                  options.current[index] = node as Focusable | null;
                 }}
-                accessibilityRole="button"
+                onPress={() => choose(index)}
+                onKeyDown={onOptionKey(index)}
+                role="option"
+                aria-selected={selected}
                 accessibilityLabel={label.trim()}
-                accessibilityState={{ selected }}
+                // One option is the list's stop for Tab; the arrows reach the others.
+                tabIndex={index === Math.max(chosenIndex, 0) ? 0 : -1}
                 style={[styles.option, selected && styles.optionSelected]}
               >
                 <Text style={styles.pickerValue}>{label}</Text>
@@ -113,7 +171,7 @@ export const SistemKerjaDialog = observer(function SistemKerjaDialog({ controlle
   const state = controller.sistemKerjaListState;
   return (
     <GuardDialog title="Sistem Kerja">
-      <Text style={dialogStyles.message}>Tentukan sistem kerja yang Anda gunakan pada hari ini.</Text>
+      <DialogMessage>Tentukan sistem kerja yang Anda gunakan pada hari ini.</DialogMessage>
       <View style={styles.body}>
         {state === 'loading' ? <SmallProgress /> : null}
         {state === 'loaded' ? <SistemKerjaPicker controller={controller} /> : null}
@@ -140,10 +198,10 @@ export const SistemKerjaDialog = observer(function SistemKerjaDialog({ controlle
 export function OutOfBoundsDialog({ onClose }: { onClose: () => void }) {
   return (
     <GuardDialog icon="location-on" title="Oops!">
-      <Text style={dialogStyles.message}>
+      <DialogMessage>
         Presensi anda pada hari ini akan dianggap <Text style={styles.emphasis}>Dinas Keluar</Text>, karena anda presensi
         keluar di luar area kerja (WFO).
-      </Text>
+      </DialogMessage>
       <View style={dialogStyles.actions}>
         <AppButtonPrimary text="Selanjutnya" onPressed={onClose} />
       </View>
@@ -155,10 +213,10 @@ export function OutOfBoundsDialog({ onClose }: { onClose: () => void }) {
 export function MockLocationDialog({ onHome }: { onHome: () => void }) {
   return (
     <GuardDialog icon="wrong-location" title="Oops Lokasi Palsu Terdeteksi">
-      <Text style={dialogStyles.message}>
+      <DialogMessage>
         Sepertinya anda menggunakan informasi lokasi palsu, untuk melanjutkan presensi harap gunakan informasi lokasi
         aktual anda.
-      </Text>
+      </DialogMessage>
       <View style={dialogStyles.actions}>
         <AppButtonPrimary text="Kembali ke beranda" onPressed={onHome} />
       </View>

@@ -7,6 +7,8 @@ import { AppInter } from '@/utils/fontStyles';
 import { AppHelpers } from '@/utils/helpers';
 
 interface JurnalMenuProps {
+  /** The entry's title, which names its menu among the others. */
+  title: string;
   onEdit: () => void;
   onDelete: () => void;
 }
@@ -31,7 +33,8 @@ export function menuAnchor(
 }
 
 /** The three-dot menu of a journal entry with "Edit" and "Delete". */
-export function JurnalMenu({ onEdit, onDelete }: JurnalMenuProps) {
+export function JurnalMenu({ title, onEdit, onDelete }: JurnalMenuProps) {
+  const name = `Menu aktivitas: ${title}`;
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
 
@@ -46,12 +49,12 @@ export function JurnalMenu({ onEdit, onDelete }: JurnalMenuProps) {
 
   return (
     <>
-      <Pressable ref={button} accessibilityRole="button" accessibilityLabel="Menu aktivitas" onPress={open} style={styles.dots}>
-        <MaterialIcons name="more-vert" size={20} color={AppColors.monochromeColorSwatch[500]} />
+      <Pressable ref={button} accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.dots}>
+        <MaterialIcons name="more-vert" size={20} color={AppColors.monochromeColorSwatch[500]} aria-hidden />
       </Pressable>
       <Modal
         transparent
-        accessibilityLabel="Menu aktivitas"
+        accessibilityLabel={name}
         visible={anchor !== undefined}
         animationType="none"
         onRequestClose={() => setAnchor(undefined)}

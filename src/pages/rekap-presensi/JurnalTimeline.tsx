@@ -56,7 +56,11 @@ export const JurnalTimeline = observer(function JurnalTimeline({ controller }: {
           last={index === jurnal.length - 1}
           menu={
             canEdit ? (
-              <JurnalMenu onEdit={() => void controller.editAktivitas(entry)} onDelete={() => controller.hapusAktivitas(entry)} />
+              <JurnalMenu
+                title={entry.judul || `Aktivitas ${index + 1}`}
+                onEdit={() => void controller.editAktivitas(entry)}
+                onDelete={() => controller.hapusAktivitas(entry)}
+              />
             ) : null
           }
         >
