@@ -4,6 +4,7 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/utils/colors';
+import { textSize } from '@/utils/fontStyles';
 
 interface AppHtmlProps {
   /** HTML text from the server; only its text and structure are drawn. */
@@ -21,7 +22,7 @@ const INLINE_STYLES: Record<string, TextStyle> = {
   i: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
   a: { textDecorationLine: 'underline', color: AppColors.infoColorSwatch[500] },
-  small: { fontSize: 12 },
+  small: { fontSize: textSize(12) },
   code: { fontFamily: 'monospace' },
 };
 
@@ -146,7 +147,7 @@ export function AppHtml({ html }: AppHtmlProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 20, color: AppColors.monochromeColorSwatch[900] },
+  text: { fontSize: textSize(14), lineHeight: textSize(20), color: AppColors.monochromeColorSwatch[900] },
   rule: { height: 1, backgroundColor: AppColors.monochromeColorSwatch[200], marginVertical: 8 },
   listItem: { flexDirection: 'row', marginVertical: 2 },
   marker: { width: 24, textAlign: 'right', marginRight: 8 },
@@ -168,10 +169,10 @@ const BLOCK_STYLES: Record<string, object> = {
 };
 
 const HEADING_STYLES: Record<string, TextStyle> = {
-  h1: { fontSize: 28, lineHeight: 36, fontWeight: '700' },
-  h2: { fontSize: 21, lineHeight: 28, fontWeight: '700' },
-  h3: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  h4: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
-  h5: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
-  h6: { fontSize: 10, lineHeight: 14, fontWeight: '700' },
+  h1: { fontSize: textSize(28), lineHeight: textSize(36), fontWeight: '700' },
+  h2: { fontSize: textSize(21), lineHeight: textSize(28), fontWeight: '700' },
+  h3: { fontSize: textSize(16), lineHeight: textSize(22), fontWeight: '700' },
+  h4: { fontSize: textSize(14), lineHeight: textSize(20), fontWeight: '700' },
+  h5: { fontSize: textSize(12), lineHeight: textSize(16), fontWeight: '700' },
+  h6: { fontSize: textSize(10), lineHeight: textSize(14), fontWeight: '700' },
 };

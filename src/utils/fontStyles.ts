@@ -1,6 +1,16 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { textSizeFactor } from '@/platform/text-size';
+
 import { fontFamilyOf, type FontWeight, type Typeface } from './fontFamilies';
+
+// The user's text size (the browser's on the web; phones scale texts themselves).
+const TEXT_SIZE = textSizeFactor();
+
+/** A text length of the design (a size or line height) at the user's text size. */
+export function textSize(designPx: number): number {
+  return Math.round(designPx * TEXT_SIZE * 100) / 100;
+}
 
 /** A text style fixing typeface, weight, size and line height; callers add the colour. */
 export type AppTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'fontSize' | 'lineHeight' | 'color'>>;
@@ -15,8 +25,8 @@ function textStyle(
   return Object.freeze({
     // Browsers draw with the system font until the face has arrived.
     fontFamily: Platform.OS === 'web' ? `${fontFamilyOf(typeface, weight)}, System` : fontFamilyOf(typeface, weight),
-    fontSize,
-    lineHeight: Math.round(fontSize * lineHeightMultiple * 100) / 100,
+    fontSize: textSize(fontSize),
+    lineHeight: textSize(fontSize * lineHeightMultiple),
     ...(color === undefined ? {} : { color }),
   });
 }

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimen
 
 import { useDialogLabels } from '@/core/overlay/dialogLabels';
 import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { AppDmSans, dmSans } from '@/utils/fontStyles';
 
 import type { MonthPickerState } from './MonthPickerState';
 import { MonthSelector } from './MonthSelector';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   chosen: { ...AppDmSans.subTitle, color: withOpacity(AppColors.white, 0.7) },
   navigator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   yearRange: { flexDirection: 'row', gap: 8 },
-  years: { ...AppDmSans.heading3, fontSize: 24, lineHeight: 32, color: AppColors.white },
+  years: { ...dmSans(24, 500, 32 / 24), color: AppColors.white },
   arrows: { flexDirection: 'row' },
   arrow: { padding: 4 },
   arrowDisabled: { opacity: 0.5 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppInter, inter } from '@/utils/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
 
 /** How a report row's value is shown: rupiah, or a value already in percent. */
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   label: { ...AppInter.smallBody, flexShrink: 1, color: AppColors.monochromeColorSwatch[400] },
   value: { ...AppInter.smallTitle, color: AppColors.monochromeColorSwatch[700] },
   total: { ...AppInter.subTitle, color: AppColors.monochromeColorSwatch[700] },
-  net: { ...AppInter.subTitle, fontSize: 16, lineHeight: 24, fontWeight: '600', color: AppColors.primary },
+  net: { ...inter(16, 600, 1.5), color: AppColors.primary },
 });
