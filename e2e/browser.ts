@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** The Chromium to drive: CHROMIUM_PATH, or the first chromium found on PATH. */
 export function findChromium(): string {
@@ -28,9 +30,8 @@ export interface BrowserOptions {
   fakeVideoFile?: string;
 }
 
-/** Headless Chromium with a fake camera, and no background traffic to outside hosts. */
-export function launchBrowser({ fakeVideoFile }: BrowserOptions = {}): Promise<Browser> {
-  return chromium.launch({
+function launchArgs(fakeVideoFile: string | undefined) {
+  return {
     executablePath: findChromium(),
     headless: true,
     // Chromium refuses to start as root with its sandbox on; other users keep it.
@@ -45,5 +46,28 @@ export function launchBrowser({ fakeVideoFile }: BrowserOptions = {}): Promise<B
       '--use-fake-ui-for-media-stream',
       ...(fakeVideoFile ? [`--use-file-for-fake-video-capture=${fakeVideoFile}`] : []),
     ],
-  });
+  };
+}
+
+/** Headless Chromium with a fake camera, and no background traffic to outside hosts. */
+export function launchBrowser({ fakeVideoFile }: BrowserOptions = {}): Promise<Browser> {
+  return chromium.launch(launchArgs(fakeVideoFile));
+}
+
+// Chromium's own text size, in px, before the user changes it in the settings.
+const DEFAULT_FONT_PX = 16;
+
+/**
+ * A Chromium of its own whose text size setting is `factor` times the default, as
+ * a user sets it under Appearance, with one context of `options`. Closing the
+ * context ends the browser and removes its profile.
+ */
+export async function launchWithTextSize(factor: number, options: BrowserContextOptions): Promise<BrowserContext> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvela-text-size-'));
+  fs.mkdirSync(path.join(profile, 'Default'));
+  const preferences = { webkit: { webprefs: { default_font_size: DEFAULT_FONT_PX * factor } } };
+  fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, { ...launchArgs(undefined), ...options });
+  context.on('close', () => fs.rmSync(profile, { recursive: true, force: true }));
+  return context;
 }

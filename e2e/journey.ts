@@ -48,6 +48,19 @@ export async function serverNow(stack: JourneyStack): Promise<Date> {
   return new Date(reply.data.now);
 }
 
+/** The options of a phone-sized browser context in Jakarta with the permissions the app asks for; `overrides` win. */
+export function phoneOptions(overrides: BrowserContextOptions = {}): BrowserContextOptions {
+  return {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    permissions: ['camera', 'geolocation'],
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    ...overrides,
+  };
+}
+
 /**
  * A phone-sized browser context in Jakarta with the permissions the app asks
  * for; `overrides` win. Its pages' clock starts at the server's now and runs on
@@ -62,15 +75,7 @@ export async function phoneContext(
   overrides: BrowserContextOptions = {},
   { pinClock = true }: { pinClock?: boolean } = {},
 ): Promise<BrowserContext> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    permissions: ['camera', 'geolocation'],
-    geolocation: { latitude: -6.175392, longitude: 106.827153 },
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    ...overrides,
-  });
+  const context = await stack.browser.newContext(phoneOptions(overrides));
   if (pinClock) await context.clock.setSystemTime(await serverNow(stack));
   return context;
 }

@@ -16,7 +16,7 @@ interface AppButtonPrimaryProps {
   testID?: string;
 }
 
-/** The full-width, 44 px high filled button. */
+/** The full-width filled button, 44 px high at the design's text size and taller with larger text. */
 export function AppButtonPrimary({ text, isEnabled = true, onPressed, leading, testID }: AppButtonPrimaryProps) {
   return (
     <InkPressable
@@ -40,7 +40,7 @@ export function AppButtonPrimary({ text, isEnabled = true, onPressed, leading, t
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 44,
+    minHeight: 44,
     justifyContent: 'center',
   },
   enabled: {
@@ -55,9 +55,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
+    paddingVertical: 12,
   },
   label: {
     ...dmSans(14, 500, 20 / 14),
     color: AppColors.white,
+    flexShrink: 1,
+    textAlign: 'center',
   },
 });

@@ -33,14 +33,16 @@ export function AppButtonSecondary({ text, onPressed, color = AppColors.primary,
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 44,
+    minHeight: 44,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 11,
     borderWidth: 1,
     backgroundColor: AppColors.transparent,
   },
   label: {
     ...dmSans(14, 500, 20 / 14),
+    textAlign: 'center',
   },
 });

@@ -30,7 +30,7 @@ export function AppTitleBar({ title, canGoBack = false, actions, onBack = back }
             <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
           </Pressable>
         ) : null}
-        <Text style={[styles.title, !canGoBack && styles.titleAlone]} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, !canGoBack && styles.titleAlone]} accessibilityRole="header">
           {title}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -41,7 +41,7 @@ export function AppTitleBar({ title, canGoBack = false, actions, onBack = back }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.primary },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...AppDmSans.heading3, flex: 1, color: AppColors.white },
   titleAlone: { marginLeft: 16 },

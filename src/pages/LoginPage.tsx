@@ -33,9 +33,7 @@ export const LoginPage = observer(function LoginPage() {
         </View>
       </ScrollView>
       <Pressable onPress={() => controller.openPublicSite()} accessibilityRole="link" style={styles.copyright}>
-        <Text style={styles.copyrightText} numberOfLines={1}>
-          Copyright © 2021 Sarvela. Hak cipta dilindungi.
-        </Text>
+        <Text style={styles.copyrightText}>Copyright © 2021 Sarvela. Hak cipta dilindungi.</Text>
       </Pressable>
       <AppLoadingOverlay visible={controller.isLoading} />
     </View>

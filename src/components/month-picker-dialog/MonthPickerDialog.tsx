@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   arrowDisabled: { opacity: 0.5 },
   pager: { width: PAGER_WIDTH, maxWidth: '100%', height: PAGER_HEIGHT, alignSelf: 'center', overflow: 'hidden' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8, gap: 8 },
-  textButton: { minWidth: 64, height: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   textButtonPressed: { backgroundColor: AppColors.primaryColorSwatch[50] },
   textButtonLabel: { ...AppDmSans.subTitle, color: AppColors.primary },
 });

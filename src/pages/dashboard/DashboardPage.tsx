@@ -123,7 +123,7 @@ export function DashboardPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   appBar: { backgroundColor: AppColors.primary },
-  appBarRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  appBarRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   body: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.white },
   strip: {

@@ -8,7 +8,7 @@ import { InkPressable } from '@/components/InkPressable';
 import { presensiBadges } from '@/controllers/presensiBadgeRules';
 import type { Presensi } from '@/models/Presensi';
 import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppDmSans, AppInter, textSize } from '@/utils/fontStyles';
 
 import { formatTanggal } from './formatTanggal';
 import { openPresensiDetail } from './openPresensiDetail';
@@ -94,8 +94,9 @@ export const RekapPresensiItem = memo(function RekapPresensiItem({ isCoordinator
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 16, paddingRight: 8, gap: 12 },
-  left: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 12, paddingLeft: 16, paddingRight: 8, gap: 12 },
+  // Room for the date on one line beside the times; with larger text the times wrap below it.
+  left: { flexGrow: 1, flexShrink: 1, flexBasis: textSize(150) },
   date: { ...AppDmSans.subTitle, color: AppColors.monochromeColorSwatch[900] },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4 },
   badgeShimmer: { borderRadius: 100 },
