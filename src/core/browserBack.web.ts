@@ -47,7 +47,8 @@ function navigatorPath(): string | undefined {
  */
 export function installBrowserBack(): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
+    // A control that closes with Escape itself (an open list) has taken the key.
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (overlayStore.handleBackPress()) return;
     if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'PhotoView') back();
   };
