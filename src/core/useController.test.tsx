@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Controller } from './Controller';
@@ -6,11 +7,13 @@ import { Get } from './Get';
 import { useController } from './useController';
 
 class ScreenState extends Controller {
+  static built: ScreenState[] = [];
   inits = 0;
   closes = 0;
 
   constructor(readonly label: string) {
     super();
+    ScreenState.built.push(this);
   }
 
   override onInit() {
@@ -32,6 +35,7 @@ function Screen({ label, keep = false }: { label: string; keep?: boolean }) {
 
 afterEach(() => {
   seen.clear();
+  ScreenState.built = [];
   Get.reset();
 });
 
@@ -70,5 +74,20 @@ describe('useController', () => {
     screen.unmount();
     expect(shared.closes).toBe(0);
     expect(Get.find(ScreenState)).toBe(shared);
+  });
+
+  it('runs no controller of a render that is thrown away', () => {
+    // Strict mode renders every component twice and keeps one, as a screen that suspends while its code loads does.
+    const running = () => ScreenState.built.reduce((sum, built) => sum + built.inits - built.closes, 0);
+    const screen = render(
+      <StrictMode>
+        <Screen label="strict" />
+      </StrictMode>,
+    );
+    expect(ScreenState.built.length).toBeGreaterThan(1);
+    expect(running()).toBe(1);
+    expect(seen.get('strict')!.inits - seen.get('strict')!.closes).toBe(1);
+    screen.unmount();
+    expect(running()).toBe(0);
   });
 });

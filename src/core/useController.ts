@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Controller } from './Controller';
 import { Get, type ControllerClass } from './Get';
@@ -15,21 +15,17 @@ export function useController<T extends Controller>(
   options: { keep?: boolean } = {},
 ): T {
   const { keep = false } = options;
-  const [controller] = useState(() => (keep ? Get.maybeFind(type) ?? Get.put(create()) : Get.own(create())));
-  const running = useRef(true);
+  // A render can be thrown away (a screen that suspends while its code loads renders
+  // again from scratch), so the screen's own controller only starts once it has mounted.
+  const [controller] = useState(() => (keep ? Get.maybeFind(type) ?? Get.put(create()) : create()));
   useEffect(() => {
     if (keep) {
       // Re-register after a fast refresh or a test removed it.
       Get.put(controller);
       return undefined;
     }
-    // A strict-mode or fast-refresh remount starts the screen's controller again.
-    if (!running.current) Get.own(controller);
-    running.current = true;
-    return () => {
-      running.current = false;
-      Get.release(controller);
-    };
+    Get.own(controller);
+    return () => Get.release(controller);
   }, [controller, keep]);
   return controller;
 }
