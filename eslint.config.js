@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { layerRefusals } = require('./eslint/importLayers');
+
 // Whole-package entries that pull far more into the web bundle than the app uses.
 const wholePackageImports = [
   { name: 'date-fns', message: "Import each function from its own entry, e.g. 'date-fns/format'." },
@@ -42,22 +44,16 @@ module.exports = defineConfig([
     rules: appImportRule(),
   },
   {
-    // Layers import downwards only (docs/ARCHITECTURE.md); a circle of imports is refused, type-only imports aside.
+    // A circle of imports is refused, type-only imports aside.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
-  {
-    // A controller describes the dialogs it needs; the page draws them.
-    files: ['src/controllers/**/*.{ts,tsx}'],
+  // Layers import downwards only: each layer is refused the layers its row of the table leaves out.
+  ...layerRefusals().map(({ files, patterns }) => ({
+    files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: appImportRule({ group: ['@/pages/*', '**/pages/*'], message: 'A controller describes what it needs; the page draws it.' }),
-  },
-  {
-    // Records and services sit below the controllers: an import upwards closes a circle through the records.
-    files: ['src/models/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: appImportRule({ group: ['@/controllers/*', '**/controllers/*'], message: 'Hand the controller in through an interface.' }),
-  },
+    rules: appImportRule(...patterns),
+  })),
   {
     files: ['src/models/zod.ts', 'src/models/zod.web.ts'],
     rules: {
