@@ -44,6 +44,11 @@ class DependencyStore {
     return instance;
   }
 
+  /** Whether `instance` was started by `own` and runs still. */
+  isOwned(instance: Controller): boolean {
+    return this.owned.has(instance);
+  }
+
   /** Ends an owned `instance`: runs its `onClose` and unregisters it if it is the registered one. */
   release(instance: Controller): void {
     if (!this.owned.delete(instance)) return;

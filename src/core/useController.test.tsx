@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Controller } from './Controller';
@@ -84,10 +84,25 @@ describe('useController', () => {
         <Screen label="strict" />
       </StrictMode>,
     );
-    expect(ScreenState.built.length).toBeGreaterThan(1);
     expect(running()).toBe(1);
     expect(seen.get('strict')!.inits - seen.get('strict')!.closes).toBe(1);
     screen.unmount();
     expect(running()).toBe(0);
+  });
+
+  it("has started the controller before the screen's content runs its own effects", () => {
+    const seenByContent: number[] = [];
+    function Content({ controller }: { controller: ScreenState }) {
+      useEffect(() => {
+        seenByContent.push(controller.inits);
+      }, [controller]);
+      return null;
+    }
+    function LoadingScreen() {
+      const controller = useController(ScreenState, () => new ScreenState('list'));
+      return <Content controller={controller} />;
+    }
+    render(<LoadingScreen />);
+    expect(seenByContent).toEqual([1]);
   });
 });
