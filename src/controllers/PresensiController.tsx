@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { id as localeId } from 'date-fns/locale/id';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { Controller } from '@/core/Controller';
@@ -425,22 +425,20 @@ export class PresensiController extends Controller {
 
   /** Asks for precise location; "Aktifkan" opens the app's settings, and a refresh then tries again. */
   showPreciseLocationDialog(approximateOnly: boolean): void {
-    this.openModal('preciseLocation', (close) => (
-      <IconDialog
-        icon="location-on"
-        title="Akses Lokasi Akurat"
-        message={
-          approximateOnly
-            ? 'Aplikasi Presensi Sarvela hanya mendapat lokasi perkiraan anda, sehingga tidak dapat memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.'
-            : 'Lokasi anda belum cukup akurat untuk memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.'
-        }
-        buttonText="Aktifkan"
-        onButton={() => {
+    this.openModal('preciseLocation', (close) =>
+      createElement(IconDialog, {
+        icon: 'location-on',
+        title: 'Akses Lokasi Akurat',
+        message: approximateOnly
+          ? 'Aplikasi Presensi Sarvela hanya mendapat lokasi perkiraan anda, sehingga tidak dapat memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.'
+          : 'Lokasi anda belum cukup akurat untuk memastikan anda berada di area kantor. Aktifkan lokasi akurat untuk aplikasi ini, lalu perbarui lokasi.',
+        buttonText: 'Aktifkan',
+        onButton: () => {
           close();
           this.openLocationSettings();
-        }}
-      />
-    ));
+        },
+      }),
+    );
   }
 
   showMockLocationDialog(): void {
