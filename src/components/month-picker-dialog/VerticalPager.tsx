@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 interface VerticalPagerProps {
@@ -32,6 +32,19 @@ export function VerticalPager({ page, pageCount, height, renderPage, onPageChang
     return () => slide.stop();
   }, [offset, page, height]);
 
+  // The pages move by their offset alone: a browser scrolls a clipping box to bring the
+  // focused month into view, which would leave the shown page cut at the window's edge.
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const unscroll = () => {
+      node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', unscroll);
+    return () => node.removeEventListener('scroll', unscroll);
+  }, []);
+
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -46,7 +59,7 @@ export function VerticalPager({ page, pageCount, height, renderPage, onPageChang
   );
 
   return (
-    <View testID={testID} style={[styles.window, { height }]} {...swipe.panHandlers}>
+    <View ref={frame} testID={testID} style={[styles.window, { height }]} {...swipe.panHandlers}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {Array.from({ length: pageCount }, (_, index) => (
           <View
