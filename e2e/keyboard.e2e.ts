@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { journeyStack, phoneContext, snap } from './journey';
 import { serverApi } from './serverApi';
@@ -52,10 +52,12 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return names;
 }
 
-async function freshTuesday(page: Page): Promise<void> {
+/** Tuesday 07:40 with the history up to the day before, and a page whose clock starts there. */
+async function freshTuesday(): Promise<{ context: BrowserContext; page: Page }> {
   await api.control('/dev/clock', { now: TUESDAY_0740 });
   await api.control('/dev/reset', {});
-  await page.clock.install({ time: new Date(TUESDAY_0740) });
+  const context = await phoneContext(stack);
+  return { context, page: await context.newPage() };
 }
 
 /** Signs P001 in by keyboard through the sign-on simulator's popup. */
@@ -73,9 +75,7 @@ async function signInByKeyboard(page: Page): Promise<void> {
 
 describe('by keyboard alone', () => {
   it('signs in, checks in, picks a month of the recap and signs out', async () => {
-    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta' });
-    const page = await context.newPage();
-    await freshTuesday(page);
+    const { context, page } = await freshTuesday();
     await signInByKeyboard(page);
 
     // The check-in: the arrangement from its list by the arrow keys, then each step's "Selanjutnya".
@@ -163,9 +163,7 @@ async function assertNamed(page: Page, screen: string, expected: Expected[]): Pr
 
 describe('what each screen announces', () => {
   it('names every control and heading by what it is for', async () => {
-    const context = await phoneContext(stack.browser, { timezoneId: 'Asia/Jakarta' });
-    const page = await context.newPage();
-    await freshTuesday(page);
+    const { context, page } = await freshTuesday();
     await page.goto(stack.baseUrl);
     await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
     await assertNamed(page, 'the sign-in screen', [

@@ -6,7 +6,7 @@ const ROOT = path.resolve(__dirname, '..');
 const DOCS = ['README.md', ...fs.readdirSync(path.join(ROOT, 'docs')).filter((name) => name.endsWith('.md')).map((name) => `docs/${name}`)];
 const TRACKED = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
 // Made at run time, by the build or by the person building: the notes name them, the repository does not hold them.
-const MADE_ELSEWHERE = new Set(['google-services.json', 'e2e/artifacts/', 'sw.js', 'pengingat-presensi.json']);
+const MADE_ELSEWHERE = new Set(['google-services.json', 'e2e/artifacts/', 'server/data/', 'sw.js', 'pengingat-presensi.json']);
 const TOP_FOLDERS = ['src', 'server', 'e2e', 'tools', 'docs', 'public', 'web', 'assets', 'test', 'eslint', 'metro'];
 
 /**
