@@ -10,6 +10,7 @@ import { AppDmSans, dmSans } from '@/utils/fontStyles';
 import type { MonthPickerState } from './MonthPickerState';
 import { MonthSelector } from './MonthSelector';
 import { arrowLabels, monthAndYear, yearText } from './pickerTexts';
+import { CLIP } from './VerticalPager';
 import { YearSelector } from './YearSelector';
 
 interface MonthPickerDialogProps {
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   arrows: { flexDirection: 'row' },
   arrow: { padding: 4 },
   arrowDisabled: { opacity: 0.5 },
-  pager: { width: PAGER_WIDTH, maxWidth: '100%', height: PAGER_HEIGHT, alignSelf: 'center', overflow: 'hidden' },
+  pager: { width: PAGER_WIDTH, maxWidth: '100%', height: PAGER_HEIGHT, alignSelf: 'center', overflow: CLIP },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8, gap: 8 },
   textButton: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   textButtonPressed: { backgroundColor: AppColors.primaryColorSwatch[50] },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 interface VerticalPagerProps {
@@ -14,6 +14,12 @@ interface VerticalPagerProps {
 }
 
 const SLIDE_MS = 400;
+/**
+ * How the window hides the other pages. A browser scrolls a box that hides its
+ * overflow to bring a focused month into view, which would leave the page cut at
+ * the window's edge; CSS's clip hides it without making a box that can scroll.
+ */
+export const CLIP = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 // A swipe this far (a share of the page height) turns the page.
 const TURN_SHARE = 0.2;
@@ -32,19 +38,6 @@ export function VerticalPager({ page, pageCount, height, renderPage, onPageChang
     return () => slide.stop();
   }, [offset, page, height]);
 
-  // The pages move by their offset alone: a browser scrolls a clipping box to bring the
-  // focused month into view, which would leave the shown page cut at the window's edge.
-  const frame = useRef<View>(null);
-  useEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node?.addEventListener) return;
-    const unscroll = () => {
-      node.scrollTop = 0;
-    };
-    node.addEventListener('scroll', unscroll);
-    return () => node.removeEventListener('scroll', unscroll);
-  }, []);
-
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -59,7 +52,7 @@ export function VerticalPager({ page, pageCount, height, renderPage, onPageChang
   );
 
   return (
-    <View ref={frame} testID={testID} style={[styles.window, { height }]} {...swipe.panHandlers}>
+    <View testID={testID} style={[styles.window, { height }]} {...swipe.panHandlers}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {Array.from({ length: pageCount }, (_, index) => (
           <View
@@ -77,5 +70,5 @@ export function VerticalPager({ page, pageCount, height, renderPage, onPageChang
 }
 
 const styles = StyleSheet.create({
-  window: { overflow: 'hidden' },
+  window: { overflow: CLIP },
 });
