@@ -68,6 +68,7 @@ export async function launchWithTextSize(factor: number, options: BrowserContext
   const preferences = { webkit: { webprefs: { default_font_size: DEFAULT_FONT_PX * factor } } };
   fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   const context = await chromium.launchPersistentContext(profile, { ...launchArgs(undefined), ...options });
-  context.on('close', () => fs.rmSync(profile, { recursive: true, force: true }));
+  // Chromium may still be writing the profile as it ends.
+  context.on('close', () => fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
   return context;
 }
