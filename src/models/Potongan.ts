@@ -1,21 +1,24 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { PotonganJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of one allowance deduction. */
-export interface PotonganJson {
-  id_potongan_tukin: string | null;
-  id_pegawai: string | null;
-  tanggal: string | null;
-  jumlah_potongan: number | null;
-  tukin: number | null;
-  keterangan: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-  is_lainnya: number | null;
-}
-
 export type PotonganFields = RecordFields<Potongan>;
+
+const FIELDS = {
+  idPotonganTukin: 'id_potongan_tukin',
+  idPegawai: 'id_pegawai',
+  tanggal: 'tanggal',
+  jumlahPotongan: 'jumlah_potongan',
+  tukin: 'tukin',
+  keterangan: 'keterangan',
+  createdAt: 'createdAt',
+  updatedAt: 'updatedAt',
+  isLainnya: 'is_lainnya',
+} as const satisfies FieldTable<PotonganFields>;
+
+/** The JSON form of one allowance deduction. */
+export type PotonganJson = JsonOf<PotonganFields, typeof FIELDS>;
 
 /** One deduction from the performance allowance. */
 export class Potongan {
@@ -33,15 +36,7 @@ export class Potongan {
   isLainnya?: number;
 
   constructor(fields: PotonganFields = {}) {
-    this.idPotonganTukin = fields.idPotonganTukin;
-    this.idPegawai = fields.idPegawai;
-    this.tanggal = fields.tanggal;
-    this.jumlahPotongan = fields.jumlahPotongan;
-    this.tukin = fields.tukin;
-    this.keterangan = fields.keterangan;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.isLainnya = fields.isLainnya;
+    assignFields<PotonganFields>(FIELDS, this, fields);
   }
 
   static fromJson(json: unknown): Potongan {
@@ -49,30 +44,10 @@ export class Potongan {
   }
 
   static fromParsed(data: PotonganJsonInput): Potongan {
-    return new Potongan({
-      idPotonganTukin: data.id_potongan_tukin ?? undefined,
-      idPegawai: data.id_pegawai ?? undefined,
-      tanggal: data.tanggal ?? undefined,
-      jumlahPotongan: data.jumlah_potongan ?? undefined,
-      tukin: data.tukin ?? undefined,
-      keterangan: data.keterangan ?? undefined,
-      createdAt: data.createdAt ?? undefined,
-      updatedAt: data.updatedAt ?? undefined,
-      isLainnya: data.is_lainnya ?? undefined,
-    });
+    return new Potongan(readFields(FIELDS, data));
   }
 
   toJson(): PotonganJson {
-    return {
-      id_potongan_tukin: this.idPotonganTukin ?? null,
-      id_pegawai: this.idPegawai ?? null,
-      tanggal: this.tanggal ?? null,
-      jumlah_potongan: this.jumlahPotongan ?? null,
-      tukin: this.tukin ?? null,
-      keterangan: this.keterangan ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-      is_lainnya: this.isLainnya ?? null,
-    };
+    return writeFields(FIELDS, this as PotonganFields);
   }
 }
