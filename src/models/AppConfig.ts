@@ -2,22 +2,25 @@ import { locator } from '@/serviceLocator';
 import { Repository } from '@/services/repository';
 
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import { BaseResponse } from './envelopes';
 import { orNothing } from './orNothing';
 import type { AppConfigJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of one named configuration or content item kept on the server. */
-export interface AppConfigJson {
-  id_config: string | null;
-  name: string | null;
-  value: string | null;
-  desc: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
-
 export type AppConfigFields = RecordFields<AppConfig>;
+
+const FIELDS = {
+  idConfig: 'id_config',
+  name: 'name',
+  value: 'value',
+  desc: 'desc',
+  createdAt: 'createdAt',
+  updatedAt: 'updatedAt',
+} as const satisfies FieldTable<AppConfigFields>;
+
+/** The JSON form of one named configuration or content item kept on the server. */
+export type AppConfigJson = JsonOf<AppConfigFields, typeof FIELDS>;
 
 /** One named configuration or content item kept on the server. */
 export class AppConfig {
@@ -31,12 +34,7 @@ export class AppConfig {
   updatedAt?: string;
 
   constructor(fields: AppConfigFields = {}) {
-    this.idConfig = fields.idConfig;
-    this.name = fields.name;
-    this.value = fields.value;
-    this.desc = fields.desc;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+    assignFields<AppConfigFields>(FIELDS, this, fields);
   }
 
   /** The API client, from the service locator. */
@@ -54,25 +52,11 @@ export class AppConfig {
   }
 
   static fromParsed(data: AppConfigJsonInput): AppConfig {
-    return new AppConfig({
-      idConfig: data.id_config ?? undefined,
-      name: data.name ?? undefined,
-      value: data.value ?? undefined,
-      desc: data.desc ?? undefined,
-      createdAt: data.createdAt ?? undefined,
-      updatedAt: data.updatedAt ?? undefined,
-    });
+    return new AppConfig(readFields(FIELDS, data));
   }
 
   toJson(): AppConfigJson {
-    return {
-      id_config: this.idConfig ?? null,
-      name: this.name ?? null,
-      value: this.value ?? null,
-      desc: this.desc ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
+    return writeFields(FIELDS, this as AppConfigFields);
   }
 
   /** The item named `key`, e.g. "radius-presensi" or "tentang-aplikasi". */

@@ -1,17 +1,20 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { HariLiburJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of a public holiday. */
-export interface HariLiburJson {
-  id_libur: string | null;
-  nama_libur: string | null;
-  tanggal: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
-
 export type HariLiburFields = RecordFields<HariLibur>;
+
+const FIELDS = {
+  idLibur: 'id_libur',
+  namaLibur: 'nama_libur',
+  tanggal: 'tanggal',
+  createdAt: 'createdAt',
+  updatedAt: 'updatedAt',
+} as const satisfies FieldTable<HariLiburFields>;
+
+/** The JSON form of a public holiday. */
+export type HariLiburJson = JsonOf<HariLiburFields, typeof FIELDS>;
 
 /** A public holiday, read from the reply of today's attendance. */
 export class HariLibur {
@@ -22,11 +25,7 @@ export class HariLibur {
   updatedAt?: string;
 
   constructor(fields: HariLiburFields = {}) {
-    this.idLibur = fields.idLibur;
-    this.namaLibur = fields.namaLibur;
-    this.tanggal = fields.tanggal;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+    assignFields<HariLiburFields>(FIELDS, this, fields);
   }
 
   static fromJson(json: unknown): HariLibur {
@@ -34,22 +33,10 @@ export class HariLibur {
   }
 
   static fromParsed(data: HariLiburJsonInput): HariLibur {
-    return new HariLibur({
-      idLibur: data.id_libur ?? undefined,
-      namaLibur: data.nama_libur ?? undefined,
-      tanggal: data.tanggal ?? undefined,
-      createdAt: data.createdAt ?? undefined,
-      updatedAt: data.updatedAt ?? undefined,
-    });
+    return new HariLibur(readFields(FIELDS, data));
   }
 
   toJson(): HariLiburJson {
-    return {
-      id_libur: this.idLibur ?? null,
-      nama_libur: this.namaLibur ?? null,
-      tanggal: this.tanggal ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
+    return writeFields(FIELDS, this as HariLiburFields);
   }
 }

@@ -1,14 +1,17 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { KoordinatorJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of a coordinator link, as the server sends it. */
-export interface KoordinatorJson {
-  id_satker_bidang_koordinator: string | null;
-  id_satker_bidang: string | null;
-}
-
 export type KoordinatorFields = RecordFields<Koordinator>;
+
+const FIELDS = {
+  idSatkerBidangKoordinator: 'id_satker_bidang_koordinator',
+  idSatkerBidang: 'id_satker_bidang',
+} as const satisfies FieldTable<KoordinatorFields>;
+
+/** The JSON form of a coordinator link, as the server sends it. */
+export type KoordinatorJson = JsonOf<KoordinatorFields, typeof FIELDS>;
 
 /** A user's link to the division that the user coordinates. */
 export class Koordinator {
@@ -18,8 +21,7 @@ export class Koordinator {
   idSatkerBidang?: string;
 
   constructor(fields: KoordinatorFields = {}) {
-    this.idSatkerBidangKoordinator = fields.idSatkerBidangKoordinator;
-    this.idSatkerBidang = fields.idSatkerBidang;
+    assignFields<KoordinatorFields>(FIELDS, this, fields);
   }
 
   /** Decodes the JSON form; a present value that is not a string fails. */
@@ -29,16 +31,10 @@ export class Koordinator {
 
   /** Builds the record from JSON already checked by `koordinatorJsonSchema`. */
   static fromParsed(data: KoordinatorJsonInput): Koordinator {
-    return new Koordinator({
-      idSatkerBidangKoordinator: data.id_satker_bidang_koordinator ?? undefined,
-      idSatkerBidang: data.id_satker_bidang ?? undefined,
-    });
+    return new Koordinator(readFields(FIELDS, data));
   }
 
   toJson(): KoordinatorJson {
-    return {
-      id_satker_bidang_koordinator: this.idSatkerBidangKoordinator ?? null,
-      id_satker_bidang: this.idSatkerBidang ?? null,
-    };
+    return writeFields(FIELDS, this as KoordinatorFields);
   }
 }

@@ -1,19 +1,22 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { SatkerKoordinatJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of one geofence point of a work unit. */
-export interface SatkerKoordinatJson {
-  id_satker_koordinat: string | null;
-  id_satker: string | null;
-  keterangan: string | null;
-  lat: string | null;
-  long: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
-
 export type SatkerKoordinatFields = RecordFields<SatkerKoordinat>;
+
+const FIELDS = {
+  idSatkerKoordinat: 'id_satker_koordinat',
+  idSatker: 'id_satker',
+  keterangan: 'keterangan',
+  lat: 'lat',
+  long: 'long',
+  createdAt: 'createdAt',
+  updatedAt: 'updatedAt',
+} as const satisfies FieldTable<SatkerKoordinatFields>;
+
+/** The JSON form of one geofence point of a work unit. */
+export type SatkerKoordinatJson = JsonOf<SatkerKoordinatFields, typeof FIELDS>;
 
 /** One geofence point of a work unit: the centre of a circle. */
 export class SatkerKoordinat {
@@ -29,13 +32,7 @@ export class SatkerKoordinat {
   updatedAt?: string;
 
   constructor(fields: SatkerKoordinatFields = {}) {
-    this.idSatkerKoordinat = fields.idSatkerKoordinat;
-    this.idSatker = fields.idSatker;
-    this.keterangan = fields.keterangan;
-    this.lat = fields.lat;
-    this.long = fields.long;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+    assignFields<SatkerKoordinatFields>(FIELDS, this, fields);
   }
 
   static fromJson(json: unknown): SatkerKoordinat {
@@ -43,26 +40,10 @@ export class SatkerKoordinat {
   }
 
   static fromParsed(data: SatkerKoordinatJsonInput): SatkerKoordinat {
-    return new SatkerKoordinat({
-      idSatkerKoordinat: data.id_satker_koordinat ?? undefined,
-      idSatker: data.id_satker ?? undefined,
-      keterangan: data.keterangan ?? undefined,
-      lat: data.lat ?? undefined,
-      long: data.long ?? undefined,
-      createdAt: data.createdAt ?? undefined,
-      updatedAt: data.updatedAt ?? undefined,
-    });
+    return new SatkerKoordinat(readFields(FIELDS, data));
   }
 
   toJson(): SatkerKoordinatJson {
-    return {
-      id_satker_koordinat: this.idSatkerKoordinat ?? null,
-      id_satker: this.idSatker ?? null,
-      keterangan: this.keterangan ?? null,
-      lat: this.lat ?? null,
-      long: this.long ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
+    return writeFields(FIELDS, this as SatkerKoordinatFields);
   }
 }

@@ -1,21 +1,24 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { SistemKerjaDetailJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of a work arrangement's hours on one weekday. */
-export interface SistemKerjaDetailJson {
-  id_sistem_kerja_detail: string | null;
-  id_sistem_kerja: string | null;
-  jam_masuk: string | null;
-  jam_keluar: string | null;
-  hari: string | null;
-  hari_eng: string | null;
-  total_jam_kerja: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
-
 export type SistemKerjaDetailFields = RecordFields<SistemKerjaDetail>;
+
+const FIELDS = {
+  idSistemKerjaDetail: 'id_sistem_kerja_detail',
+  idSistemKerja: 'id_sistem_kerja',
+  jamMasuk: 'jam_masuk',
+  jamKeluar: 'jam_keluar',
+  hari: 'hari',
+  hariEng: 'hari_eng',
+  totalJamKerja: 'total_jam_kerja',
+  createdAt: 'createdAt',
+  updatedAt: 'updatedAt',
+} as const satisfies FieldTable<SistemKerjaDetailFields>;
+
+/** The JSON form of a work arrangement's hours on one weekday. */
+export type SistemKerjaDetailJson = JsonOf<SistemKerjaDetailFields, typeof FIELDS>;
 
 /** A work arrangement's hours on one weekday. */
 export class SistemKerjaDetail {
@@ -31,15 +34,7 @@ export class SistemKerjaDetail {
   updatedAt?: string;
 
   constructor(fields: SistemKerjaDetailFields = {}) {
-    this.idSistemKerjaDetail = fields.idSistemKerjaDetail;
-    this.idSistemKerja = fields.idSistemKerja;
-    this.jamMasuk = fields.jamMasuk;
-    this.jamKeluar = fields.jamKeluar;
-    this.hari = fields.hari;
-    this.hariEng = fields.hariEng;
-    this.totalJamKerja = fields.totalJamKerja;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+    assignFields<SistemKerjaDetailFields>(FIELDS, this, fields);
   }
 
   static fromJson(json: unknown): SistemKerjaDetail {
@@ -47,30 +42,10 @@ export class SistemKerjaDetail {
   }
 
   static fromParsed(data: SistemKerjaDetailJsonInput): SistemKerjaDetail {
-    return new SistemKerjaDetail({
-      idSistemKerjaDetail: data.id_sistem_kerja_detail ?? undefined,
-      idSistemKerja: data.id_sistem_kerja ?? undefined,
-      jamMasuk: data.jam_masuk ?? undefined,
-      jamKeluar: data.jam_keluar ?? undefined,
-      hari: data.hari ?? undefined,
-      hariEng: data.hari_eng ?? undefined,
-      totalJamKerja: data.total_jam_kerja ?? undefined,
-      createdAt: data.createdAt ?? undefined,
-      updatedAt: data.updatedAt ?? undefined,
-    });
+    return new SistemKerjaDetail(readFields(FIELDS, data));
   }
 
   toJson(): SistemKerjaDetailJson {
-    return {
-      id_sistem_kerja_detail: this.idSistemKerjaDetail ?? null,
-      id_sistem_kerja: this.idSistemKerja ?? null,
-      jam_masuk: this.jamMasuk ?? null,
-      jam_keluar: this.jamKeluar ?? null,
-      hari: this.hari ?? null,
-      hari_eng: this.hariEng ?? null,
-      total_jam_kerja: this.totalJamKerja ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
+    return writeFields(FIELDS, this as SistemKerjaDetailFields);
   }
 }

@@ -1,15 +1,18 @@
 import { recordSchemas } from './decoding';
+import { assignFields, readFields, writeFields, type FieldTable, type JsonOf } from './fieldTable';
 import type { SummaryJsonInput } from './jsonSchemas';
 import type { RecordFields } from './recordFields';
 
-/** The JSON form of a month's allowance totals. */
-export interface SummaryJson {
-  potongan_harian: number | null;
-  tukin: number | null;
-  potongan_lainnya: number | null;
-}
-
 export type SummaryFields = RecordFields<Summary>;
+
+const FIELDS = {
+  potonganHarian: 'potongan_harian',
+  tukin: 'tukin',
+  potonganLainnya: 'potongan_lainnya',
+} as const satisfies FieldTable<SummaryFields>;
+
+/** The JSON form of a month's allowance totals. */
+export type SummaryJson = JsonOf<SummaryFields, typeof FIELDS>;
 
 /** A month's allowance totals; the percentages may carry a minus sign. */
 export class Summary {
@@ -21,9 +24,7 @@ export class Summary {
   potonganLainnya?: number;
 
   constructor(fields: SummaryFields = {}) {
-    this.potonganHarian = fields.potonganHarian;
-    this.tukin = fields.tukin;
-    this.potonganLainnya = fields.potonganLainnya;
+    assignFields<SummaryFields>(FIELDS, this, fields);
   }
 
   static fromJson(json: unknown): Summary {
@@ -31,18 +32,10 @@ export class Summary {
   }
 
   static fromParsed(data: SummaryJsonInput): Summary {
-    return new Summary({
-      potonganHarian: data.potongan_harian ?? undefined,
-      tukin: data.tukin ?? undefined,
-      potonganLainnya: data.potongan_lainnya ?? undefined,
-    });
+    return new Summary(readFields(FIELDS, data));
   }
 
   toJson(): SummaryJson {
-    return {
-      potongan_harian: this.potonganHarian ?? null,
-      tukin: this.tukin ?? null,
-      potongan_lainnya: this.potonganLainnya ?? null,
-    };
+    return writeFields(FIELDS, this as SummaryFields);
   }
 }
