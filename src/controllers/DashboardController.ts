@@ -21,7 +21,7 @@ import { Repository } from '@/services/repository';
 import { onWidgetDidBuild } from '@/utils/helpers';
 
 import { AkunController } from './AkunController';
-import { HomeController, hasCoordinatorView } from './HomeController';
+import { HomeController, tabsFor } from './HomeController';
 import { PengingatController } from './PengingatController';
 
 const TICK_MS = 1000;
@@ -363,11 +363,11 @@ export class DashboardController extends Controller {
     void this.getRekapPresensi();
   }
 
-  /** Selects the account tab, which comes after the employee list in the coordinator view. */
+  /** Selects the account tab, wherever the user's tabs put it. */
   navigateToAkunPage(): void {
     const home = Get.maybeFind(HomeController);
     if (!home) return;
-    home.selectTab(hasCoordinatorView(home.user) ? 2 : 1);
+    home.selectTab(tabsFor(home.user).indexOf('akun'));
   }
 
   /** Hands the day as loaded, on the clock as corrected, to the reminders; not while a newer load runs. */
