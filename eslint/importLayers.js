@@ -18,21 +18,23 @@ const LAYERS = {
   core: { files: ['src/core/**'], imports: ['@/core/*', '**/core/*'] },
   platform: { files: ['src/platform/**'], imports: ['@/platform/*', '**/platform/*'] },
   utils: { files: ['src/utils/**'], imports: ['@/utils/*', '**/utils/*'] },
+  theme: { files: ['src/theme/**'], imports: ['@/theme/*', '**/theme/*'] },
 };
 
 /** What each layer may import besides itself, in the order of the table. */
 const MAY_IMPORT = {
-  app: ['locator', 'pages', 'controllers', 'bindings', 'components', 'models', 'services', 'core', 'platform', 'utils'],
-  pages: ['controllers', 'components', 'models', 'core', 'platform', 'utils'],
-  controllers: ['locator', 'components', 'models', 'services', 'core', 'platform', 'utils'],
+  app: ['locator', 'pages', 'controllers', 'bindings', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme'],
+  pages: ['controllers', 'components', 'models', 'core', 'platform', 'utils', 'theme'],
+  controllers: ['locator', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme'],
   bindings: ['controllers', 'services', 'core'],
-  components: ['core', 'platform', 'utils'],
+  components: ['core', 'platform', 'utils', 'theme'],
   locator: ['models', 'services', 'core', 'platform', 'utils'],
   models: ['locator', 'services', 'core', 'platform'],
   services: ['models', 'core', 'platform', 'utils'],
-  core: ['components', 'models', 'platform', 'utils'],
-  platform: ['models', 'services', 'core', 'utils'],
-  utils: ['models', 'services', 'core', 'platform'],
+  core: ['components', 'models', 'platform', 'utils', 'theme'],
+  platform: ['models', 'services', 'core', 'utils', 'theme'],
+  utils: ['models', 'services', 'core', 'platform', 'theme'],
+  theme: ['platform'],
 };
 
 /** For each layer, its files and the import patterns it is refused, each saying which row refuses it. */

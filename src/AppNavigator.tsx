@@ -25,7 +25,7 @@ import {
   RekapPresensiRoute,
   SIGNED_IN_SCREENS,
 } from '@/screens';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -20,7 +20,7 @@ import { documentsDirectory } from '@/platform/files';
 import { useAppFonts } from '@/platform/fonts';
 import { initSessionStore } from '@/services/box';
 import { platformStartupSteps, runStartup } from '@/startup';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 import { Init } from '@/utils/Init';
 
 // Set once the start-up sequence has scheduled the root view.

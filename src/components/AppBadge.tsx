@@ -1,4 +1,4 @@
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { CustomBadge } from './CustomBadge';
 

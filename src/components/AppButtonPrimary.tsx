@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/utils/colors';
-import { dmSans } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { dmSans } from '@/theme/fontStyles';
 
 import { InkPressable } from './InkPressable';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, withOpacity } from '@/utils/colors';
-import { dmSans } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { dmSans } from '@/theme/fontStyles';
 
 import { InkPressable } from './InkPressable';
 

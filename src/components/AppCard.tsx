@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors, withOpacity } from '@/utils/colors';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 import { InkPressable } from './InkPressable';
 

@@ -3,8 +3,8 @@ import type { ChildNode, Element } from 'domhandler';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-import { textSize } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { textSize } from '@/theme/fontStyles';
 
 interface AppHtmlProps {
   /** HTML text from the server; only its text and structure are drawn. */

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { useRefreshing } from './refreshing';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 export interface AppShimmerProps {
   /** Sample content that gives the placeholder its size; it is not shown. */

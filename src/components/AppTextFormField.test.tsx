@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { AppTextFormField } from './AppTextFormField';
 import { AppForm } from './form/AppForm';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/navigation';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans } from '@/theme/fontStyles';
 
 interface AppTitleBarProps {
   title: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppInter } from '@/utils/fontStyles';
+import { AppInter } from '@/theme/fontStyles';
 
 interface CustomBadgeProps {
   text: string;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { overlayStore } from '@/core/overlay/overlayStore';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { AppButtonPrimary } from './AppButtonPrimary';
 import { DialogMessage } from './DialogMessage';

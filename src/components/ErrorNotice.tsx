@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppInter, inter } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppInter, inter } from '@/theme/fontStyles';
 
 import { InkPressable } from './InkPressable';
 

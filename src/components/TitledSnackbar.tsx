@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 interface TitledSnackbarProps {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 /** The common layout of the app's dialogs: title, message and actions, centred. */
 export const dialogStyles = StyleSheet.create({

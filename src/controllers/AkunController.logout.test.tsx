@@ -4,7 +4,7 @@ import { Get } from '@/core/Get';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { User } from '@/models/User';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 import { createTestSession, type TestSessionParts } from '@/../test/signedInSession';
 
 import { AkunController } from './AkunController';

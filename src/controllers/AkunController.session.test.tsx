@@ -6,7 +6,7 @@ import { overlayStore } from '@/core/overlay/overlayStore';
 import { Jurnal } from '@/models/Jurnal';
 import { Presensi } from '@/models/Presensi';
 import { User } from '@/models/User';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 import { proxiedReferenceServer } from '../../test/proxiedReferenceServer';
 import { DashboardController } from './DashboardController';

@@ -6,7 +6,7 @@ import { setLogSink } from '@/core/log';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import { USER_CANCELED_LOGIN, type AuthSession } from '@/platform/auth-session/types';
 import type { ConnectivityResult } from '@/platform/connectivity';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 import { createTestSession } from '@/../test/signedInSession';
 
 import { AkunController } from './AkunController';

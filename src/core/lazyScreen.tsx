@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { loadSharedCode } from './sharedCode';
 

@@ -6,8 +6,8 @@ import { AuthCallbackController } from '@/controllers/AuthCallbackController';
 import { useController } from '@/core/useController';
 import type { AuthCallbackPage as CallbackPage } from '@/platform/auth-session';
 import { useAppFonts } from '@/platform/fonts';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 interface AuthCallbackPageProps {
   page: CallbackPage;

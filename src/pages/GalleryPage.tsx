@@ -23,8 +23,8 @@ import { AppLogoMark } from '@/components/AppLogoMark';
 import { AppStepper, type AppStep } from '@/components/stepper/AppStepper';
 import { GalleryController } from '@/controllers/GalleryController';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
 
 function sampleSteps(current: number): AppStep[] {

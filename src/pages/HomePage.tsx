@@ -16,8 +16,8 @@ import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { preloadWhenIdle, type Preloadable } from '@/core/preloadWhenIdle';
 import { useController } from '@/core/useController';
 import { DashboardPage } from '@/pages/dashboard/DashboardPage';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 interface TabItem {
   label: string;

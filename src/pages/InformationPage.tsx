@@ -9,7 +9,7 @@ import { AppTitleBar } from '@/components/AppTitleBar';
 import { InformationController } from '@/controllers/InformationController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 interface InformationPageProps {
   controller: InformationController;

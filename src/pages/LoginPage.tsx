@@ -7,8 +7,8 @@ import { AppLogoMark } from '@/components/AppLogoMark';
 import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { LoginController } from '@/controllers/LoginController';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter, dmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter, dmSans } from '@/theme/fontStyles';
 
 /** The sign-in screen: one button that starts the organisation's single sign-on. */
 export const LoginPage = observer(function LoginPage() {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeroPhotoViewRouteWrapper } from '@/components/HeroPhotoViewRouteWrapper';
 import { back } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 /** The full-screen photo viewer as a pushed screen, with a close button (browsers have no back key). */
 export function PhotoViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'PhotoView'>) {

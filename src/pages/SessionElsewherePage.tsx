@@ -5,8 +5,8 @@ import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { StatusBarStrip } from '@/components/StatusBarStrip';
 import { AkunController } from '@/controllers/AkunController';
 import { Get } from '@/core/Get';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans } from '@/theme/fontStyles';
 
 /** Shown in a browser tab while another tab of the app holds the session; the button takes it over. */
 export const SessionElsewherePage = observer(function SessionElsewherePage() {

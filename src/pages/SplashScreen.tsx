@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppLoadingIndicator } from '@/components/AppLoadingIndicator';
 import { AppLogoMark } from '@/components/AppLogoMark';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 /** Shown while the app opens its session box. */
 export function SplashScreen() {

@@ -12,7 +12,7 @@ import { ResultDialog } from '@/components/ResultDialog';
 import { Presensi } from '@/models/Presensi';
 import { PresensiItem } from '@/pages/dashboard/PresensiItem';
 import { RekapPresensiItem } from '@/pages/rekap-presensi/RekapPresensiItem';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 // Android lets the system's font scale reach 2: every text is drawn twice its size.
 const FONT_SCALE = 2;

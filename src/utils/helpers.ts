@@ -1,7 +1,7 @@
 import { showErrorNotice } from '@/core/overlay/snackbars';
 import { documentsDirectory } from '@/platform/files';
 
-import { cardBoxShadow, cardBoxShadow2 } from './cardShadows';
+import { cardBoxShadow, cardBoxShadow2 } from '@/theme/cardShadows';
 import { runDetached } from './runDetached';
 
 export { showConfirmDialog, showResultDialog } from '@/core/overlay/dialogs';

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDialogLabels } from '@/core/overlay/dialogLabels';
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, dmSans } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, dmSans } from '@/theme/fontStyles';
 
 import type { MonthPickerState } from './MonthPickerState';
 import { MonthSelector } from './MonthSelector';

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 import { PagedListModel, type PageFetch } from './PagedListModel';
 

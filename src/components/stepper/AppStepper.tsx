@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { fastOutSlowIn, STEP_ANIMATION_MS, StepCircle, stepperColors } from './StepCircle';
 import type { AppStep, AppStepperType, AppStepState } from './types';

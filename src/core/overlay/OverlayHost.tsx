@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, withOpacity } from '@/utils/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 import { DialogLabelsContext } from './dialogLabels';
 import { overlayStore, type DialogEntry, type SnackbarEntry } from './overlayStore';

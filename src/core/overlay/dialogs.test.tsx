@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { NoInternetDialog } from '@/components/NoInternetDialog';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 import { showConfirmDialog, showResultDialog } from './dialogs';
 import { OverlayHost } from './OverlayHost';

@@ -10,7 +10,7 @@ import { navigationRef, onNavigationStateChange, push } from '@/core/navigation'
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlayStore } from '@/core/overlay/overlayStore';
 import type { RootStackParamList } from '@/core/routes';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 import { attendThroughApi } from '../../../test/apiCheckIn';
 import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';

@@ -13,9 +13,9 @@ import { JurnalController } from '@/controllers/JurnalController';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -9,8 +9,8 @@ import { PengingatController } from '@/controllers/PengingatController';
 import { PengingatTexts } from '@/controllers/pengingatTexts';
 import { Get } from '@/core/Get';
 import { galleryEnabled } from '@/pages/galleryEnabled';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { AkunMenu } from './AkunMenu';
 import { AkunProfile } from './AkunProfile';

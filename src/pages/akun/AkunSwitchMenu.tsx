@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-import { AppInter, inter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter, inter } from '@/theme/fontStyles';
 
 import { akunMenuStyles } from './akunMenuStyles';
 

@@ -14,7 +14,7 @@ import { formatTanggalLahir, genderLabel, PHOTO_TAG, ProfileController } from '@
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
 import type { Pegawai } from '@/models/Pegawai';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 const PHOTO_SIZE = 80;
 

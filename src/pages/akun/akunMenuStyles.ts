@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans } from '@/theme/fontStyles';
 
 /** The look every row of the account menu shares. */
 export const akunMenuStyles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppProfilePhoto } from '@/components/AppProfilePhoto';
 import { useFadeIn } from '@/components/useFadeIn';
 import type { User } from '@/models/User';
-import { AppColors } from '@/utils/colors';
-import { AppInter, dmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter, dmSans } from '@/theme/fontStyles';
 
 interface DashboardHeaderProps {
   user: User | undefined;

@@ -16,7 +16,7 @@ import { Presensi } from '@/models/Presensi';
 import { AktivitasHarianRoute } from '@/pages/aktivitas-harian/AktivitasHarianPage';
 import { httpDateClockOffset } from '@/platform/clock-offset/httpDateClockOffset';
 import type { LocationPermission } from '@/platform/location-permission';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 import { attendThroughApi } from '../../../test/apiCheckIn';
 import { openApiSession } from '../../../test/apiSession';

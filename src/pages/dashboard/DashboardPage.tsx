@@ -15,8 +15,8 @@ import { Get } from '@/core/Get';
 import { useController } from '@/core/useController';
 import { useScreenFocused } from '@/core/useScreenFocused';
 import { RekapPresensiItem } from '@/pages/rekap-presensi/RekapPresensiItem';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { DashboardHeader } from './DashboardHeader';
 import { PresensiCard } from './PresensiCard';

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBadge } from '@/components/AppBadge';
 import { AppShimmer } from '@/components/AppShimmer';
 import type { DashboardController } from '@/controllers/DashboardController';
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans } from '@/theme/fontStyles';
 
 import { PresensiItem, PresensiItemPlaceholder } from './PresensiItem';
 

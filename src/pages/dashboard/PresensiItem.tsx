@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InkPressable } from '@/components/InkPressable';
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, inter } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, inter } from '@/theme/fontStyles';
 
 interface PresensiItemProps {
   /** Colours the item and, while no time is recorded, allows the tap. */

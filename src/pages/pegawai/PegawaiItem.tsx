@@ -3,8 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { InkPressable } from '@/components/InkPressable';
 import { useFadeIn } from '@/components/useFadeIn';
 import type { PegawaiRow } from '@/controllers/PegawaiController';
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 interface PegawaiItemProps {
   row: PegawaiRow;

@@ -7,8 +7,8 @@ import { AppTitleBar } from '@/components/AppTitleBar';
 import { AppPagedList } from '@/components/paged-list/AppPagedList';
 import { PegawaiController, type PegawaiRow } from '@/controllers/PegawaiController';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { PegawaiItem } from './PegawaiItem';
 import { PegawaiPlaceholder } from './PegawaiPlaceholder';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
 import { InkPressable } from '@/components/InkPressable';
-import { AppColors, withOpacity } from '@/utils/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 interface PegawaiSearchButtonProps {
   onPress: () => void;

@@ -12,8 +12,8 @@ import { showCameraException } from '@/controllers/cameraException';
 import type { PresensiController } from '@/controllers/PresensiController';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors } from '@/utils/colors';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors } from '@/theme/colors';
 import { onWidgetDidBuild } from '@/utils/helpers';
 
 interface CameraStepProps {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import type { LocationProblem } from '@/controllers/locationProblem';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 interface LocationProblemNoticeProps {
   problem: LocationProblem;

@@ -7,9 +7,9 @@ import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import type { PresensiController } from '@/controllers/PresensiController';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { AppMapView } from '@/platform/map/AppMapView';
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { LocationProblemNotice } from './LocationProblemNotice';
 import { SmallProgress } from './PresensiDialogs';

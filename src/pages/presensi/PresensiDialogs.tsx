@@ -11,8 +11,8 @@ import { DialogTitle } from '@/components/DialogTitle';
 import type { PresensiController, PresensiDialogViews } from '@/controllers/PresensiController';
 import { sistemKerjaLabel } from '@/controllers/presensiRules';
 import { offAllToHome } from '@/core/navigation';
-import { AppColors } from '@/utils/colors';
-import { AppInter, inter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter, inter } from '@/theme/fontStyles';
 
 const HINT = 'Pilih Sistem Kerja';
 

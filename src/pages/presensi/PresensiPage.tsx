@@ -16,9 +16,9 @@ import { useController } from '@/core/useController';
 import { useHardwareBack } from '@/core/useHardwareBack';
 import { Presensi } from '@/models/Presensi';
 import { PresensiType } from '@/models/PresensiType';
-import { cardBoxShadow } from '@/utils/cardShadows';
-import { AppColors } from '@/utils/colors';
-import { inter } from '@/utils/fontStyles';
+import { cardBoxShadow } from '@/theme/cardShadows';
+import { AppColors } from '@/theme/colors';
+import { inter } from '@/theme/fontStyles';
 
 import { CameraStep } from './CameraStep';
 import { LocationStep } from './LocationStep';

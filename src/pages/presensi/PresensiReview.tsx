@@ -8,8 +8,8 @@ import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView'
 import { AppShimmer } from '@/components/AppShimmer';
 import { PHOTO_TAG, type PresensiController } from '@/controllers/PresensiController';
 import type { Jurnal } from '@/models/Jurnal';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { HEADER_ROOM } from './LocationStep';
 

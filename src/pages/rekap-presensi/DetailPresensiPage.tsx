@@ -11,8 +11,8 @@ import { AppTitleBar } from '@/components/AppTitleBar';
 import { DetailPresensiController, PHOTO_TAGS } from '@/controllers/DetailPresensiController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { InfoTable, infoTableStyles, orDash } from './InfoTable';
 import { JurnalTimeline } from './JurnalTimeline';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppShimmer } from '@/components/AppShimmer';
 import type { DetailPresensiController } from '@/controllers/DetailPresensiController';
 import type { Jurnal } from '@/models/Jurnal';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { JurnalMenu } from './JurnalMenu';
 

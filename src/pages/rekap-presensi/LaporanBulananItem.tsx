@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppShimmer } from '@/components/AppShimmer';
-import { AppColors } from '@/utils/colors';
-import { AppInter, inter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter, inter } from '@/theme/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
 
 /** How a report row's value is shown: rupiah, or a value already in percent. */

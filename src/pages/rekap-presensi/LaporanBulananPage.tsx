@@ -10,8 +10,8 @@ import { AKTIVITAS_CARDS, aktivitasCount, tukinBreakdown } from '@/controllers/l
 import { LaporanBulananController } from '@/controllers/LaporanBulananController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { LaporanBulananItem, LaporanBulananItemType } from './LaporanBulananItem';
 import { LaporanOverviewItem } from './LaporanOverviewItem';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppShimmer } from '@/components/AppShimmer';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 import { AppHelpers } from '@/utils/helpers';
 
 interface LaporanOverviewItemProps {

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppHero } from '@/components/AppHero';
 import { AppShimmer } from '@/components/AppShimmer';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 interface PresensiPhotoProps {
   /** "Foto Masuk" or "Foto Pulang": the name of the photo's button. */

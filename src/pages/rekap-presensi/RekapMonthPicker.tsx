@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Calendar from '@/../assets/images/mdi_calendar.svg';
 import type { RekapPresensiController } from '@/controllers/RekapPresensiController';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 /** The month row: the month shown, which opens the month picker. */
 export const RekapMonthPicker = observer(function RekapMonthPicker({ controller }: { controller: RekapPresensiController }) {

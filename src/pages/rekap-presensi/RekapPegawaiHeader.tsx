@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppHero } from '@/components/AppHero';
 import { AppShimmer } from '@/components/AppShimmer';
 import { PHOTO_TAG, type RekapPresensiController } from '@/controllers/RekapPresensiController';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { orDash } from './InfoTable';
 

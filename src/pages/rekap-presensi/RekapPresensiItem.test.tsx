@@ -7,7 +7,7 @@ import { currentArguments, navigationRef, onNavigationStateChange } from '@/core
 import type { RootStackParamList } from '@/core/routes';
 import { Presensi } from '@/models/Presensi';
 import { SistemKerja } from '@/models/SistemKerja';
-import { loadAppFonts } from '@/utils/fonts';
+import { loadAppFonts } from '@/theme/fonts';
 
 import { RekapPresensiItem } from './RekapPresensiItem';
 

@@ -7,8 +7,8 @@ import { AppShimmer } from '@/components/AppShimmer';
 import { InkPressable } from '@/components/InkPressable';
 import { presensiBadges } from '@/controllers/presensiBadgeRules';
 import type { Presensi } from '@/models/Presensi';
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, AppInter, textSize } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, AppInter, textSize } from '@/theme/fontStyles';
 
 import { formatTanggal } from './formatTanggal';
 import { openPresensiDetail } from './openPresensiDetail';

@@ -13,8 +13,8 @@ import { RekapPresensiController } from '@/controllers/RekapPresensiController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
 import type { Presensi } from '@/models/Presensi';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { RekapKalender } from './RekapKalender';
 import { RekapMonthPicker } from './RekapMonthPicker';

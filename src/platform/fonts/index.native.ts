@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { appFonts } from '@/utils/fonts';
+import { appFonts } from '@/theme/fonts';
 
 /** True once the packaged faces can be drawn (or failed to load): phones read them from the app package. */
 export function useAppFonts(): boolean {

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { textFaces } from '@/utils/fonts';
+import { textFaces } from '@/theme/fonts';
 
 let installed = false;
 
