@@ -19,13 +19,14 @@ const LAYERS = {
   platform: { files: ['src/platform/**'], imports: ['@/platform/*', '**/platform/*'] },
   utils: { files: ['src/utils/**'], imports: ['@/utils/*', '**/utils/*'] },
   theme: { files: ['src/theme/**'], imports: ['@/theme/*', '**/theme/*'] },
+  rules: { files: ['src/rules/**'], imports: ['@/rules/*', '**/rules/*'] },
 };
 
 /** What each layer may import besides itself, in the order of the table. */
 const MAY_IMPORT = {
-  app: ['locator', 'pages', 'controllers', 'bindings', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme'],
-  pages: ['controllers', 'components', 'models', 'core', 'platform', 'utils', 'theme'],
-  controllers: ['locator', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme'],
+  app: ['locator', 'pages', 'controllers', 'bindings', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme', 'rules'],
+  pages: ['controllers', 'components', 'models', 'core', 'platform', 'utils', 'theme', 'rules'],
+  controllers: ['locator', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme', 'rules'],
   bindings: ['controllers', 'services', 'core'],
   components: ['core', 'platform', 'utils', 'theme'],
   locator: ['models', 'services', 'core', 'platform', 'utils'],
@@ -35,6 +36,7 @@ const MAY_IMPORT = {
   platform: ['models', 'services', 'core', 'utils', 'theme'],
   utils: ['models', 'services', 'core', 'platform', 'theme'],
   theme: ['platform'],
+  rules: ['models', 'platform', 'utils'],
 };
 
 /** For each layer, its files and the import patterns it is refused, each saying which row refuses it. */

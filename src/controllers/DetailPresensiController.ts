@@ -13,7 +13,7 @@ import { showConfirmDialog, showResultDialog } from '@/utils/helpers';
 
 import { AkunController } from './AkunController';
 import { DashboardController } from './DashboardController';
-import { canEditJurnal, deletionQuestion, hasPhoto, photoAddress } from './detailPresensiRules';
+import { canEditJurnal, deletionQuestion, hasPhoto, photoAddress } from '@/rules/detailPresensiRules';
 
 /** What the detail reads of the dashboard's corrected clock. */
 export type CorrectedClock = Pick<DashboardController, 'isLoadingNtp' | 'serverTime'> & { getNTPOffset(): Promise<unknown> };

@@ -7,7 +7,7 @@ import { RekapTukin } from '@/models/RekapTukin';
 import { SistemKerja } from '@/models/SistemKerja';
 import { User } from '@/models/User';
 
-import { parseMonth } from './monthArgument';
+import { parseMonth } from '@/rules/monthArgument';
 
 /** One employee's month: day counts per arrangement and the allowance with its deductions. */
 export class LaporanBulananController extends Controller {

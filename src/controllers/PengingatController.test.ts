@@ -21,8 +21,8 @@ import { createTestSession } from '@/../test/signedInSession';
 import { AkunController } from './AkunController';
 import { HomeController } from './HomeController';
 import { PengingatController } from './PengingatController';
-import { PengingatTexts } from './pengingatTexts';
-import type { ReminderDay } from './pengingatRules';
+import { PengingatTexts } from '@/rules/pengingatTexts';
+import type { ReminderDay } from '@/rules/pengingatRules';
 
 // The reminders through the phones' notification module (the real twin over
 // the recording stand-in of expo-notifications), with the setting in a real

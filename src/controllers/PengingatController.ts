@@ -8,8 +8,8 @@ import { exactAlarms as deviceExactAlarms, type ExactAlarms } from '@/platform/e
 import { createLocalNotifications, type LocalNotifications, type NotificationPermissionStatus } from '@/platform/notifications';
 import { fileSetting, type PengingatSetting } from '@/services/pengingatSetting';
 
-import { planReminders, reminderChanges, type ReminderDay } from './pengingatRules';
-import { PengingatTexts } from './pengingatTexts';
+import { planReminders, reminderChanges, type ReminderDay } from '@/rules/pengingatRules';
+import { PengingatTexts } from '@/rules/pengingatTexts';
 
 /** Today and the days after it that get reminders. */
 const DAYS_AHEAD = 7;

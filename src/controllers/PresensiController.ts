@@ -27,9 +27,9 @@ import { locationPermission as platformLocationPermission, type LocationPermissi
 import type { InitialCamera, LatLngBounds, MapCircle, MapHandle, MapMarker } from '@/platform/map/types';
 import { getAddressFromLatLong, showResultDialog } from '@/utils/helpers';
 
-import { showCameraException, showCaptureFailure } from './cameraException';
+import { showCameraException, showCaptureFailure } from '@/rules/cameraException';
 import { DashboardController } from './DashboardController';
-import { locationProblemOf, type LocationProblem } from './locationProblem';
+import { locationProblemOf, type LocationProblem } from '@/rules/locationProblem';
 import {
   centreOf,
   centresOf,
@@ -38,7 +38,7 @@ import {
   radiusOf,
   shortestDecimal,
   withoutHours,
-} from './presensiRules';
+} from '@/rules/presensiRules';
 
 /** What the flow reads from the dashboard: the corrected clock and today's attendance. */
 export interface DashboardClock {

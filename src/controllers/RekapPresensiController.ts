@@ -11,15 +11,15 @@ import { Presensi } from '@/models/Presensi';
 import { User } from '@/models/User';
 import { files as deviceFiles, type ByteFileSystem } from '@/platform/files';
 import { reportFile as deviceReportFile, type ReportFile } from '@/platform/report-file';
+import { monthArgument } from '@/rules/monthArgument';
+import { reportFileName } from '@/rules/reportFileName';
 import { locator } from '@/serviceLocator';
 import { Repository, type DownloadTarget } from '@/services/repository';
 import { AppHelpers, findLocalPath, showResultDialog } from '@/utils/helpers';
 
 import { DashboardController } from './DashboardController';
 import { kalenderCounts, kalenderWeeks, type KalenderState, type KalenderWeek } from './kalenderRules';
-import { monthArgument } from './monthArgument';
 import { rekapView, type RekapView } from './rekapView';
-import { reportFileName } from './reportFileName';
 
 /** Rows per page of the recap list. */
 export const PAGE_SIZE = 15;

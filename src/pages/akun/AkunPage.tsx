@@ -6,7 +6,7 @@ import { AppShimmer } from '@/components/AppShimmer';
 import { AppTitleBar } from '@/components/AppTitleBar';
 import { AkunController } from '@/controllers/AkunController';
 import { PengingatController } from '@/controllers/PengingatController';
-import { PengingatTexts } from '@/controllers/pengingatTexts';
+import { PengingatTexts } from '@/rules/pengingatTexts';
 import { Get } from '@/core/Get';
 import { galleryEnabled } from '@/pages/galleryEnabled';
 import { AppColors } from '@/theme/colors';

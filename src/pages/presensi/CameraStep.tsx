@@ -8,7 +8,7 @@ import { AppButtonPrimary } from '@/components/AppButtonPrimary';
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
 import { AppLoadingOverlay } from '@/components/AppLoadingOverlay';
 import { useAppActive } from '@/components/useAppActive';
-import { showCameraException } from '@/controllers/cameraException';
+import { showCameraException } from '@/rules/cameraException';
 import type { PresensiController } from '@/controllers/PresensiController';
 import { useBottomObstruction } from '@/core/overlay/useBottomObstruction';
 import { SelfieCamera, type SelfieCameraHandle } from '@/platform/camera/SelfieCamera';

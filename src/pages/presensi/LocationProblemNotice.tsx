@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButtonSecondary } from '@/components/AppButtonSecondary';
-import type { LocationProblem } from '@/controllers/locationProblem';
+import type { LocationProblem } from '@/rules/locationProblem';
 import { AppColors } from '@/theme/colors';
 import { AppDmSans, AppInter } from '@/theme/fontStyles';
 

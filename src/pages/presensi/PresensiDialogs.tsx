@@ -9,7 +9,7 @@ import { DialogMessage } from '@/components/DialogMessage';
 import { dialogStyles } from '@/components/dialogStyles';
 import { DialogTitle } from '@/components/DialogTitle';
 import type { PresensiController, PresensiDialogViews } from '@/controllers/PresensiController';
-import { sistemKerjaLabel } from '@/controllers/presensiRules';
+import { sistemKerjaLabel } from '@/rules/presensiRules';
 import { offAllToHome } from '@/core/navigation';
 import { AppColors } from '@/theme/colors';
 import { AppInter, inter } from '@/theme/fontStyles';

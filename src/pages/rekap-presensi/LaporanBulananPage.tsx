@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppTitleBar } from '@/components/AppTitleBar';
-import { AKTIVITAS_CARDS, aktivitasCount, tukinBreakdown } from '@/controllers/laporanBulanan';
+import { AKTIVITAS_CARDS, aktivitasCount, tukinBreakdown } from '@/rules/laporanBulanan';
 import { LaporanBulananController } from '@/controllers/LaporanBulananController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
 
-import { tukinBreakdown } from '@/controllers/laporanBulanan';
+import { tukinBreakdown } from '@/rules/laporanBulanan';
 import { RekapTukin } from '@/models/RekapTukin';
 import { Summary } from '@/models/Summary';
 

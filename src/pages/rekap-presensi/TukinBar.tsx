@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, Pattern, Rect } from 'react-native-svg';
 
 import { AppShimmer } from '@/components/AppShimmer';
-import type { TukinBreakdown } from '@/controllers/laporanBulanan';
+import type { TukinBreakdown } from '@/rules/laporanBulanan';
 import { AppColors } from '@/utils/colors';
 import { AppInter } from '@/utils/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
