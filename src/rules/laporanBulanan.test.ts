@@ -1,9 +1,8 @@
 import { RekapTukin } from '@/models/RekapTukin';
 import { SistemKerja } from '@/models/SistemKerja';
 import { Summary } from '@/models/Summary';
-import { LaporanBulananItemType, laporanValueText } from '@/pages/rekap-presensi/LaporanBulananItem';
 
-import { AKTIVITAS_CARDS, aktivitasCount, tukinBreakdown } from './laporanBulanan';
+import { AKTIVITAS_CARDS, aktivitasCount, LaporanBulananItemType, laporanValueText, tukinBreakdown } from './laporanBulanan';
 
 const recap = (summary?: ConstructorParameters<typeof Summary>[0]) =>
   new RekapTukin({ summary: summary && new Summary(summary) });

@@ -1,5 +1,17 @@
 import type { RekapTukin } from '@/models/RekapTukin';
 import type { SistemKerja } from '@/models/SistemKerja';
+import { formatCurrency, formatPercentage } from '@/utils/helpers';
+
+/** How a report row's value is shown: rupiah, or a value already in percent. */
+export enum LaporanBulananItemType {
+  Currency = 'Currency',
+  Persentage = 'Persentage',
+}
+
+/** The text of a report value: rupiah without decimals, or percent (5 → "5%", 2.5 → "2,5%"). */
+export function laporanValueText(value: number, type: LaporanBulananItemType): string {
+  return type === LaporanBulananItemType.Currency ? formatCurrency.format(value) : formatPercentage.format(value / 100);
+}
 
 /** One card of "Aktivitas Presensi": its label and the text an arrangement's name must contain. */
 export interface AktivitasCard {

@@ -3,13 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppShimmer } from '@/components/AppShimmer';
 import { AppColors } from '@/theme/colors';
 import { AppInter, inter } from '@/theme/fontStyles';
-import { formatCurrency, formatPercentage } from '@/utils/helpers';
-
-/** How a report row's value is shown: rupiah, or a value already in percent. */
-export enum LaporanBulananItemType {
-  Currency = 'Currency',
-  Persentage = 'Persentage',
-}
+import { LaporanBulananItemType, laporanValueText } from '@/rules/laporanBulanan';
 
 interface LaporanBulananItemProps {
   label: string;
@@ -20,11 +14,6 @@ interface LaporanBulananItemProps {
   emphasis?: 'total' | 'net';
 }
 
-/** The text of a report value: rupiah without decimals, or percent (5 → "5%", 2.5 → "2,5%"). */
-export function laporanValueText(value: number, type: LaporanBulananItemType): string {
-  return type === LaporanBulananItemType.Currency ? formatCurrency.format(value) : formatPercentage.format(value / 100);
-}
-
 /** One figure of the allowance section: a grey label on the left, the value on the right. */
 export function LaporanBulananItem({ label, value, type, emphasis }: LaporanBulananItemProps) {
   const emphasised: TextStyle | undefined = emphasis === 'net' ? styles.net : emphasis === 'total' ? styles.total : undefined;
@@ -33,7 +22,7 @@ export function LaporanBulananItem({ label, value, type, emphasis }: LaporanBula
       <Text style={[styles.label, emphasised]}>{label}</Text>
       {value === undefined ? (
         <AppShimmer>
-          <Text style={styles.value}>{formatCurrency.format(0)}</Text>
+          <Text style={styles.value}>{laporanValueText(0, LaporanBulananItemType.Currency)}</Text>
         </AppShimmer>
       ) : (
         <Text style={[styles.value, emphasised]}>{laporanValueText(value, type)}</Text>

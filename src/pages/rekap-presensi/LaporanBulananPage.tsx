@@ -6,14 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppTitleBar } from '@/components/AppTitleBar';
-import { AKTIVITAS_CARDS, aktivitasCount, tukinBreakdown } from '@/rules/laporanBulanan';
+import { AKTIVITAS_CARDS, aktivitasCount, LaporanBulananItemType, tukinBreakdown } from '@/rules/laporanBulanan';
 import { LaporanBulananController } from '@/controllers/LaporanBulananController';
 import type { RootStackParamList } from '@/core/routes';
 import { useController } from '@/core/useController';
 import { AppColors } from '@/theme/colors';
 import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
-import { LaporanBulananItem, LaporanBulananItemType } from './LaporanBulananItem';
+import { LaporanBulananItem } from './LaporanBulananItem';
 import { LaporanOverviewItem } from './LaporanOverviewItem';
 import { PegawaiTable } from './PegawaiTable';
 import { TukinBar } from './TukinBar';
