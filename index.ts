@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { AppRoot, main } from '@/main';
+import { AppRoot, main } from '@/startup/main';
 import { AuthCallbackPage } from '@/pages/AuthCallbackPage';
 import { authCallbackPage } from '@/platform/auth-session';
 import { registerServiceWorker } from '@/platform/service-worker';

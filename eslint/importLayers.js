@@ -5,8 +5,8 @@
 /** Every layer: the files it holds and the import forms that reach it. */
 const LAYERS = {
   app: {
-    files: ['index.ts', 'src/main.tsx', 'src/MainShell.tsx', 'src/AppNavigator.tsx', 'src/screens.ts', 'src/startup.ts'],
-    imports: ['@/main', '@/MainShell', '@/AppNavigator', '@/screens', '@/startup', '**/main', '**/MainShell', '**/AppNavigator', '**/screens', '**/startup'],
+    files: ['index.ts', 'src/startup/**', 'src/AppNavigator.tsx', 'src/screens.ts'],
+    imports: ['@/startup/*', '**/startup/*', '@/AppNavigator', '@/screens', '**/AppNavigator', '**/screens'],
   },
   locator: { files: ['src/serviceLocator.ts'], imports: ['@/serviceLocator', '**/serviceLocator'] },
   pages: { files: ['src/pages/**'], imports: ['@/pages/*', '**/pages/*'] },

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { Init } from '@/utils/Init';
+import { Init } from '@/startup/Init';
 
 import { appUpdates } from './index.native';
 

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/core/log';
-import { attemptStartup } from '@/core/startupAttempt';
-import { runStartup, type StartupSteps } from '@/startup';
+import { attemptStartup } from '@/startup/startupAttempt';
+import { runStartup, type StartupSteps } from '@/startup/startup';
 
 import { StartupGate } from './StartupGate';
 

@@ -11,17 +11,17 @@ import { PengingatController } from '@/controllers/PengingatController';
 import { Get } from '@/core/Get';
 import { log } from '@/core/log';
 import { OverlayHost, UnderOverlays } from '@/core/overlay/OverlayHost';
-import { attemptStartup } from '@/core/startupAttempt';
-import { MainShell } from '@/MainShell';
+import { attemptStartup } from '@/startup/startupAttempt';
+import { MainShell } from '@/startup/MainShell';
 import { SplashScreen } from '@/pages/SplashScreen';
-import { StartupGate } from '@/pages/StartupGate';
+import { StartupGate } from '@/startup/StartupGate';
 import { createConnectivity } from '@/platform/connectivity';
 import { documentsDirectory } from '@/platform/files';
 import { useAppFonts } from '@/platform/fonts';
 import { initSessionStore } from '@/services/box';
-import { platformStartupSteps, runStartup } from '@/startup';
+import { platformStartupSteps, runStartup } from '@/startup/startup';
 import { AppColors } from '@/theme/colors';
-import { Init } from '@/utils/Init';
+import { Init } from '@/startup/Init';
 
 // Set once the start-up sequence has scheduled the root view.
 const rootView = observable.box(false);

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import { log } from './log';
+import { log } from '@/core/log';
 
 /** Why the last start-up attempt failed; undefined while it runs or after it succeeded. */
 export const startupFailure = observable.box<Error | undefined>(undefined, { deep: false });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { AppErrorScreen } from '@/components/AppErrorScreen';
-import { retryStartup, startupFailure } from '@/core/startupAttempt';
+import { retryStartup, startupFailure } from '@/startup/startupAttempt';
 
 interface StartupGateProps {
   children: ReactNode;
