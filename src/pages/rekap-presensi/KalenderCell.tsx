@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { KalenderDay } from '@/controllers/kalenderRules';
-import { AppColors, withOpacity } from '@/utils/colors';
-import { AppDmSans, AppInter } from '@/utils/fontStyles';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { AppDmSans, AppInter } from '@/theme/fontStyles';
 
 import { KALENDER_LOOKS, kalenderMark, lookBox } from './kalenderLook';
 

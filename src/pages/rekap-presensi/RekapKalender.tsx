@@ -6,8 +6,8 @@ import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView'
 import { AppShimmer } from '@/components/AppShimmer';
 import { KALENDER_LEGEND, KALENDER_STATES, type KalenderDay, type KalenderState, type KalenderWeek } from '@/controllers/kalenderRules';
 import type { RekapPresensiController } from '@/controllers/RekapPresensiController';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 
 import { CELL_MIN_WIDTH, KalenderCell, slotStyle } from './KalenderCell';
 import { kalenderMove } from './kalenderKeys';

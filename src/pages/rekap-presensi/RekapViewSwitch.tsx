@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RekapPresensiController } from '@/controllers/RekapPresensiController';
 import type { RekapView } from '@/controllers/rekapView';
-import { AppColors } from '@/utils/colors';
-import { AppDmSans } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppDmSans } from '@/theme/fontStyles';
 
 const OPTIONS: { view: RekapView; text: string }[] = [
   { view: 'daftar', text: 'Daftar' },

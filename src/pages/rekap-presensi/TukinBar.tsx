@@ -4,8 +4,8 @@ import Svg, { Circle, Defs, Line, Pattern, Rect } from 'react-native-svg';
 
 import { AppShimmer } from '@/components/AppShimmer';
 import type { TukinBreakdown } from '@/rules/laporanBulanan';
-import { AppColors } from '@/utils/colors';
-import { AppInter } from '@/utils/fontStyles';
+import { AppColors } from '@/theme/colors';
+import { AppInter } from '@/theme/fontStyles';
 import { formatCurrency, formatPercentage } from '@/utils/helpers';
 
 /** One part of the month's allowance: what is paid, or what one kind of deduction takes. */

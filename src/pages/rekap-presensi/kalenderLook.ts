@@ -1,5 +1,5 @@
 import type { KalenderDay, KalenderState } from '@/controllers/kalenderRules';
-import { AppColors } from '@/utils/colors';
+import { AppColors } from '@/theme/colors';
 
 /** What tells each state apart besides its colour: a mark under the day's number, or an outline. */
 const MARKS: Record<KalenderState, string> = {
