@@ -18,7 +18,7 @@ import { Repository, type DownloadTarget } from '@/services/repository';
 import { AppHelpers, findLocalPath, showResultDialog } from '@/utils/helpers';
 
 import { DashboardController } from './DashboardController';
-import { kalenderCounts, kalenderWeeks, type KalenderState, type KalenderWeek } from './kalenderRules';
+import { kalenderCounts, kalenderWeeks, type KalenderState, type KalenderWeek } from '@/rules/kalenderRules';
 import { rekapView, type RekapView } from './rekapView';
 
 /** Rows per page of the recap list. */

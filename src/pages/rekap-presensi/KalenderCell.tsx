@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { KalenderDay } from '@/controllers/kalenderRules';
+import type { KalenderDay } from '@/rules/kalenderRules';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { AppDmSans, AppInter } from '@/theme/fontStyles';
 

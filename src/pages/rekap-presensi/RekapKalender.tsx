@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { AppRefreshableScrollView } from '@/components/AppRefreshableScrollView';
 import { AppShimmer } from '@/components/AppShimmer';
-import { KALENDER_LEGEND, KALENDER_STATES, type KalenderDay, type KalenderState, type KalenderWeek } from '@/controllers/kalenderRules';
+import { KALENDER_LEGEND, KALENDER_STATES, type KalenderDay, type KalenderState, type KalenderWeek } from '@/rules/kalenderRules';
 import type { RekapPresensiController } from '@/controllers/RekapPresensiController';
 import { AppColors } from '@/theme/colors';
 import { AppInter } from '@/theme/fontStyles';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBadge } from '@/components/AppBadge';
 import { AppShimmer } from '@/components/AppShimmer';
 import { InkPressable } from '@/components/InkPressable';
-import { presensiBadges } from '@/controllers/presensiBadgeRules';
+import { presensiBadges } from '@/rules/presensiBadgeRules';
 import type { Presensi } from '@/models/Presensi';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { AppDmSans, AppInter, textSize } from '@/theme/fontStyles';

@@ -1,4 +1,4 @@
-import type { KalenderDay, KalenderState } from '@/controllers/kalenderRules';
+import type { KalenderDay, KalenderState } from '@/rules/kalenderRules';
 import { AppColors } from '@/theme/colors';
 
 /** What tells each state apart besides its colour: a mark under the day's number, or an outline. */
