@@ -68,7 +68,7 @@ export async function launchWithTextSize(factor: number, options: BrowserContext
   const preferences = { webkit: { webprefs: { default_font_size: DEFAULT_FONT_PX * factor } } };
   fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
   const context = await chromium.launchPersistentContext(profile, { ...launchArgs(undefined), ...options });
-  // Chromium may still be writing the profile as it ends.
-  context.on('close', () => fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
+  // Chromium may still be writing its cache as it ends: the profile goes once it has stopped.
+  context.on('close', () => fs.rm(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 }, () => {}));
   return context;
 }

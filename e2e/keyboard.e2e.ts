@@ -133,7 +133,7 @@ describe('by keyboard alone', () => {
     // The focus moved the page in its window by its offset alone: the first row stands at the window's top.
     const pager = (await page.getByTestId('month-selector').boundingBox())!;
     const may = (await page.getByRole('button', { name: 'May', exact: true }).boundingBox())!;
-    assert.ok(may.y >= pager.y && may.y + may.height <= pager.y + pager.height, 'the focused month lies inside the pager');
+    assert.ok(may.y >= pager.y && may.y + may.height <= pager.y + pager.height, `May at ${JSON.stringify(may)} lies inside the pager at ${JSON.stringify(pager)}`);
     assert.equal(await page.getByTestId('month-selector').evaluate((element) => element.scrollTop), 0);
     await snap(page, 'keyboard-pilih-bulan');
     await page.keyboard.press('Escape');

@@ -181,7 +181,7 @@ async function focusOutsideDialog(page: Page, dialogText: string, times: number)
     const escaped = await page.evaluate((text) => {
       const focused = document.activeElement;
       if (!focused || focused === document.body) return undefined;
-      const textNode = [...document.querySelectorAll('div')].find((element) => element.textContent === text);
+      const textNode = [...document.querySelectorAll('body *')].find((element) => element.textContent === text);
       let layer = textNode?.parentElement ?? null;
       while (layer && !layer.querySelector('[data-testid="dialog-barrier"]')) layer = layer.parentElement;
       if (layer?.contains(focused)) return undefined;

@@ -27,6 +27,8 @@ const DialogLayer = observer(function DialogLayer({ entry, isTop }: { entry: Dia
         testID="dialog-barrier"
         accessible={false}
         focusable={false}
+        // The web's Pressable is a tab stop unless told otherwise; the barrier is for taps only.
+        tabIndex={-1}
         style={styles.barrier}
         onPress={() => {
           if (entry.dismissible) close();
