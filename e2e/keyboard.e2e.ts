@@ -130,7 +130,8 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     await page.getByText('May 2027', { exact: true }).waitFor();
-    // The focus moved the page in its window by its offset alone: the first row stands at the window's top.
+    // The focus moved the page in its window by its offset alone: once the pager has slid, the month lies inside it.
+    await page.waitForTimeout(600);
     const pager = (await page.getByTestId('month-selector').boundingBox())!;
     const may = (await page.getByRole('button', { name: 'May', exact: true }).boundingBox())!;
     assert.ok(may.y >= pager.y && may.y + may.height <= pager.y + pager.height, `May at ${JSON.stringify(may)} lies inside the pager at ${JSON.stringify(pager)}`);
@@ -142,7 +143,10 @@ describe('by keyboard alone', () => {
     await activate(page, 'Kembali');
 
     // The account tab, and the sign-out.
+    await page.getByRole('button', { name: /^Masuk, / }).waitFor();
     await activate(page, 'User');
+    await page.getByRole('button', { name: 'Keluar dari Akun' }).waitFor();
+    await snap(page, 'keyboard-akun');
     await activate(page, 'Keluar dari Akun');
     await page.getByText('Ke Halaman Login SSO', { exact: true }).waitFor();
     await context.close();
