@@ -46,7 +46,7 @@ export async function signIn({ tab, baseUrl }: JourneyContext): Promise<void> {
 export async function dashboard({ tab }: JourneyContext): Promise<void> {
   const screen = new Screen(tab);
   await screen.waitForText('Selasa, 22 Desember 2026');
-  await screen.waitForControl('Masuk', 'button', { enabled: true });
+  await screen.waitForControl('Masuk, belum', 'button', { enabled: true });
   const first = await screen.textOf('dashboard-clock');
   assert.match(first, /^07:4\d:\d\d$/);
   await until('the clock to tick', async () => (await screen.textOf('dashboard-clock')) !== first, 5000);
@@ -64,9 +64,9 @@ async function todayOf(api: ServerApi): Promise<{ jam_masuk?: string | null; jam
 
 export async function checkIn({ tab, api }: JourneyContext): Promise<void> {
   const screen = new Screen(tab);
-  await screen.press('Masuk');
+  await screen.press('Masuk, belum');
   await screen.press('Pilih Sistem Kerja');
-  await screen.press('WFO (Work From Office) (07:30 - 16:00)');
+  await screen.press('WFO (Work From Office) (07:30 - 16:00)', 'option');
   await screen.press('Selanjutnya');
   await screen.waitForControl('Perbarui Lokasi');
   await screen.press('Selanjutnya');
@@ -83,8 +83,8 @@ export async function checkIn({ tab, api }: JourneyContext): Promise<void> {
 
 export async function checkOut({ tab, api }: JourneyContext): Promise<void> {
   const screen = new Screen(tab);
-  await screen.waitForControl('Pulang', 'button', { enabled: true });
-  await screen.press('Pulang');
+  await screen.waitForControl('Pulang, belum', 'button', { enabled: true });
+  await screen.press('Pulang, belum');
   await screen.waitForText('Oops Aktivitas Harian Tidak Ditemukan');
   await screen.press('Isi aktivitas harian');
   await screen.typeInto('Judul Aktivitas', 'Rapat koordinasi');
@@ -92,7 +92,7 @@ export async function checkOut({ tab, api }: JourneyContext): Promise<void> {
   await screen.press('Simpan Aktivitas');
   await screen.waitForText('Tambah Jurnal Berhasil');
   await screen.press('Tutup');
-  await screen.press('Pulang');
+  await screen.press('Pulang, belum');
   await screen.waitForText('Presensi Pulang');
   await screen.waitForControl('Perbarui Lokasi');
   await screen.press('Selanjutnya');

@@ -17,7 +17,7 @@ const SHOWN = `(element) => {
 
 const FIND_CONTROL = `(role, name, prefix) => {
   const shown = ${SHOWN};
-  const selector = { button: '[role="button"],button', tab: '[role="tab"]', switch: '[role="switch"]', heading: '[role="heading"],h1,h2,h3' }[role];
+  const selector = { button: '[role="button"],button', tab: '[role="tab"]', switch: '[role="switch"]', heading: '[role="heading"],h1,h2,h3', option: '[role="option"]' }[role];
   const nameOf = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\\s+/g, ' ').trim();
   const matches = (element) => prefix ? nameOf(element).startsWith(name) : nameOf(element) === name;
   return [...document.querySelectorAll(selector)].filter((element) => shown(element) && matches(element)).pop() ?? null;
@@ -43,7 +43,7 @@ const FIND_FIELD = `(label) => [...document.querySelectorAll('input,textarea')].
   field.getAttribute('aria-label') === label || field.getAttribute('placeholder') === label ||
   [...(field.labels ?? [])].some((element) => element.textContent.trim() === label)) ?? null`;
 
-export type Role = 'button' | 'tab' | 'switch' | 'heading';
+export type Role = 'button' | 'tab' | 'switch' | 'heading' | 'option';
 
 /** What the journey does on screen, in any engine. */
 export class Screen {
