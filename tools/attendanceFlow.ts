@@ -11,6 +11,8 @@ export type Drawn = { button: string; enabled?: boolean } | { testId: string } |
 const STEP_TIMEOUT_MS = 60_000;
 /** The stepper slides for 300 ms; the next tap waits until it has settled. */
 const SETTLE_MS = 500;
+/** Time for the screens' code to arrive in the background once the dashboard is up. */
+export const IDLE_MS = 3000;
 
 export const TUESDAY_0740 = '2026-12-22T07:40:00+07:00';
 export const GEDUNG_UTAMA = { latitude: -6.175392, longitude: 106.827153 };
@@ -104,9 +106,12 @@ export async function signIn(page: Page, baseUrl: string, idPegawai: string): Pr
 /**
  * One check-in at the office and the check-out after it, from the dashboard
  * back to it; today's journal entry is written through the server's API in
- * between, as the check-out asks for one. Returns each step's time.
+ * between, as the check-out asks for one. With `reopen`, the app is opened
+ * again before the check-out, as at the end of a working day, so that the
+ * check-out opens its screen for the first time in that page as well.
+ * Returns each step's time.
  */
-export async function checkInAndOut(page: Page, api: ServerApi, token: string): Promise<StepTimes> {
+export async function checkInAndOut(page: Page, api: ServerApi, token: string, { reopen = false } = {}): Promise<StepTimes> {
   const times: StepTimes = new Map();
   await step(page, times, 'Masuk → arrangement dialog', () => button(page, 'Masuk').click(), { button: 'Pilih Sistem Kerja' });
   await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
@@ -115,6 +120,11 @@ export async function checkInAndOut(page: Page, api: ServerApi, token: string): 
   await fromLocation(page, times, 'Masuk');
   await enabled(page, 'Pulang');
   await api.post(token, 'jurnal/create', { judul: 'Rapat koordinasi', keterangan: 'Rapat koordinasi di kantor.' });
+  if (reopen) {
+    await page.reload();
+    await enabled(page, 'Pulang');
+    await page.waitForTimeout(IDLE_MS);
+  }
   await step(page, times, 'Pulang → location with its address', () => button(page, 'Pulang').click(), { testId: 'presensi-address' });
   await fromLocation(page, times, 'Pulang');
   return times;

@@ -16,11 +16,9 @@ import { writeFakeCameraClip } from '../e2e/fakeCamera';
 import { phoneContext } from '../e2e/journey';
 import { serverApi } from '../e2e/serverApi';
 import { startStack } from '../e2e/stack';
-import { checkInAndOut, GEDUNG_UTAMA, pullToReload, signIn, TUESDAY_0740 } from './attendanceFlow';
+import { checkInAndOut, GEDUNG_UTAMA, IDLE_MS, pullToReload, signIn, TUESDAY_0740 } from './attendanceFlow';
 import { largestGrowth, takeSnapshot, type Kind } from './heapSnapshot';
 
-/** Time for the screens' code to arrive in the background before the first cycle. */
-const IDLE_BEFORE_MS = 3000;
 const GROWTH_ROWS = 12;
 
 function cyclesOf(argv: string[]): number {
@@ -47,7 +45,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await signIn(page, stack.baseUrl, 'P001');
-    await page.waitForTimeout(IDLE_BEFORE_MS);
+    await page.waitForTimeout(IDLE_MS);
     const token = await api.token('P001');
     for (let cycle = 1; cycle <= cycles; cycle++) {
       await checkInAndOut(page, api, token);

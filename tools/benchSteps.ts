@@ -4,7 +4,9 @@
 // E2E_BASE_URL). Every run is a fresh day (Tuesday 07:40 on the server's
 // clock) and a fresh browser context; the CPU slowdown starts once the
 // dashboard is up, so that sign-in and the background loads of the screens'
-// code are done before the first tap.
+// code are done before the first tap. The app is opened again before the
+// check-out, which so opens the attendance screen for the first time in its
+// page, as the check-in does.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,12 +18,10 @@ import { writeFakeCameraClip } from '../e2e/fakeCamera';
 import { phoneContext } from '../e2e/journey';
 import { serverApi } from '../e2e/serverApi';
 import { startStack } from '../e2e/stack';
-import { checkInAndOut, GEDUNG_UTAMA, signIn, TUESDAY_0740, type StepTimes } from './attendanceFlow';
+import { checkInAndOut, GEDUNG_UTAMA, IDLE_MS, signIn, TUESDAY_0740, type StepTimes } from './attendanceFlow';
 import { median } from './median';
 
 const CPU_RATES = [1, 4];
-/** Time for the screens' code to arrive in the background before the first tap. */
-const IDLE_BEFORE_MS = 3000;
 /** The goal of a core step at 1 × CPU. */
 const GOAL_MS = 250;
 
@@ -40,10 +40,10 @@ async function oneRun(browser: Browser, baseUrl: string, cpu: number): Promise<S
   try {
     const page = await context.newPage();
     await signIn(page, baseUrl, 'P001');
-    await page.waitForTimeout(IDLE_BEFORE_MS);
+    await page.waitForTimeout(IDLE_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    return await checkInAndOut(page, api, await api.token('P001'));
+    return await checkInAndOut(page, api, await api.token('P001'), { reopen: true });
   } finally {
     await context.close();
   }
