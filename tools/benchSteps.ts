@@ -55,12 +55,22 @@ async function main(): Promise<void> {
   const stack = await startStack();
   const browser = await launchBrowser({ fakeVideoFile: writeFakeCameraClip(path.join(work, 'half-dark.y4m')) });
   const times = new Map<string, Map<number, number[]>>();
+  let failed = 0;
   try {
     for (let run = 0; run < runs; run++) {
       // Alternating the order spreads the machine's slow moments over both rates.
       for (const cpu of run % 2 ? [...CPU_RATES].reverse() : CPU_RATES) {
         process.stderr.write(`run ${run + 1} of ${runs}, ${cpu} × CPU\n`);
-        for (const [name, ms] of await oneRun(browser, stack.baseUrl, cpu)) {
+        let stepTimes: StepTimes;
+        try {
+          stepTimes = await oneRun(browser, stack.baseUrl, cpu);
+        } catch (error) {
+          // One run stuck on the loaded machine leaves the others' figures; the count shows it.
+          process.stderr.write(`run ${run + 1} at ${cpu} × CPU failed and is left out: ${String(error).split('\n')[0]}\n`);
+          failed += 1;
+          continue;
+        }
+        for (const [name, ms] of stepTimes) {
           const byRate = times.get(name) ?? new Map<number, number[]>();
           byRate.set(cpu, [...(byRate.get(cpu) ?? []), ms]);
           times.set(name, byRate);
@@ -82,7 +92,7 @@ async function main(): Promise<void> {
   });
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
   const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
-  process.stdout.write(`\ncheck-in and check-out steps, ${runs} runs each\n${line(header)}\n`);
+  process.stdout.write(`\ncheck-in and check-out steps, ${runs} runs each, ${failed} of them failed\n${line(header)}\n`);
   for (const row of rows) process.stdout.write(`${line(row)}\n`);
 }
 
