@@ -59,7 +59,8 @@ function main(): void {
     const appBytes = fs.statSync(app).size;
     const blankBytes = fs.statSync(blank).size;
     const shares = bytesPerSource(JSON.parse(fs.readFileSync(`${app}.map`, 'utf8')), appBytes);
-    const relative = (source: string) => path.relative(repoRoot, source) || source;
+    // The map names its sources relative to the project, some through leading "../".
+    const relative = (source: string) => source.replace(/^(\.\.\/)+/, '');
     printTable(`largest packages and app folders (of ${kilobytes(appBytes)})`, grouped(shares, (source) => packageOf(relative(source))).slice(0, top));
     printTable('largest modules', grouped(shares, relative).slice(0, top));
     const verdict = appBytes <= BUDGET ? 'within' : 'OVER';
