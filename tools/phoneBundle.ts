@@ -13,10 +13,10 @@ import { repoRoot } from '../server/settings';
 import { writeBlankApp } from './blankApp';
 import { bytesPerSource, grouped, packageOf } from './bundleShares';
 
-// The build needs 4,376 KB against 1,148 KB for a blank app (3.81 ×). The goal is
-// 3 × (3,444 KB) and not met yet: what makes the rest is listed below each run.
+// The build needs 4,329 KB against 1,148 KB for a blank app (3.77 ×). The goal is
+// 3 × (3,444 KB) and not met yet: what makes the rest is listed by each run.
 // The budget keeps what there is from growing.
-const BUDGET = 4_450_000;
+const BUDGET = 4_400_000;
 
 function topOf(argv: string[]): number {
   if (argv.length === 0) return 20;
