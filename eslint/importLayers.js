@@ -28,7 +28,7 @@ const MAY_IMPORT = {
   pages: ['controllers', 'components', 'models', 'core', 'platform', 'utils', 'theme', 'rules'],
   controllers: ['locator', 'components', 'models', 'services', 'core', 'platform', 'utils', 'theme', 'rules'],
   bindings: ['controllers', 'services', 'core'],
-  components: ['core', 'platform', 'utils', 'theme'],
+  components: ['core', 'platform', 'utils', 'theme', 'rules'],
   locator: ['models', 'services', 'core', 'platform', 'utils'],
   models: ['locator', 'services', 'core', 'platform'],
   services: ['models', 'core', 'platform', 'utils'],

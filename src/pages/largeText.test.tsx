@@ -11,7 +11,7 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { ResultDialog } from '@/components/ResultDialog';
 import { Presensi } from '@/models/Presensi';
 import { PresensiItem } from '@/pages/dashboard/PresensiItem';
-import { RekapPresensiItem } from '@/pages/rekap-presensi/RekapPresensiItem';
+import { RekapPresensiItem } from '@/components/RekapPresensiItem';
 import { loadAppFonts } from '@/theme/fonts';
 
 // Android lets the system's font scale reach 2: every text is drawn twice its size.

@@ -25,9 +25,9 @@ import { DashboardPage } from './DashboardPage';
 
 // Render spies: a row or the header drawn again shows as one more call.
 const mockRenders = { rows: 0, header: 0 };
-jest.mock('@/pages/rekap-presensi/RekapPresensiItem', () => {
+jest.mock('@/components/RekapPresensiItem', () => {
   const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('@/pages/rekap-presensi/RekapPresensiItem');
+  const actual = jest.requireActual('@/components/RekapPresensiItem');
   return {
     RekapPresensiItem: (props: object) => {
       mockRenders.rows++;

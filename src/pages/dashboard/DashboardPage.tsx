@@ -14,7 +14,7 @@ import { DashboardController } from '@/controllers/DashboardController';
 import { Get } from '@/core/Get';
 import { useController } from '@/core/useController';
 import { useScreenFocused } from '@/core/useScreenFocused';
-import { RekapPresensiItem } from '@/pages/rekap-presensi/RekapPresensiItem';
+import { RekapPresensiItem } from '@/components/RekapPresensiItem';
 import { AppColors } from '@/theme/colors';
 import { AppDmSans, AppInter } from '@/theme/fontStyles';
 

@@ -19,7 +19,7 @@ import { JurnalTimeline } from './JurnalTimeline';
 import { PegawaiTable } from './PegawaiTable';
 import { PotonganBlock, PotonganPlaceholder } from './PotonganBlock';
 import { PresensiPhoto } from './PresensiPhoto';
-import { formatTanggal } from './formatTanggal';
+import { formatTanggal } from '@/utils/formatTanggal';
 
 function Pair({ children }: { children: React.ReactNode }) {
   return <View style={styles.pair}>{children}</View>;

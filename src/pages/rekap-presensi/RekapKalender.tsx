@@ -12,7 +12,7 @@ import { AppInter } from '@/theme/fontStyles';
 import { CELL_MIN_WIDTH, KalenderCell, slotStyle } from './KalenderCell';
 import { kalenderMove } from './kalenderKeys';
 import { KALENDER_LOOKS, kalenderMark, lookBox } from './kalenderLook';
-import { openPresensiDetail } from './openPresensiDetail';
+import { openPresensiDetail } from '@/components/openPresensiDetail';
 
 const WEEKDAYS = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 const PLACEHOLDER_WEEKS = [0, 1, 2, 3, 4];

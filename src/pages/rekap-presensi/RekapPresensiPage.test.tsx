@@ -11,7 +11,7 @@ import { createNodeFileSystem } from '@/platform/files/node';
 import type { Presensi } from '@/models/Presensi';
 
 import { proxiedReferenceServer } from '../../../test/proxiedReferenceServer';
-import { RekapPresensiItem } from './RekapPresensiItem';
+import { RekapPresensiItem } from '@/components/RekapPresensiItem';
 import { RekapPresensiPage } from './RekapPresensiPage';
 
 // The recap screen against the reference server through a recording proxy.

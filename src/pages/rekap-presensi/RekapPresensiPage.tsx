@@ -19,7 +19,7 @@ import { AppInter } from '@/theme/fontStyles';
 import { RekapKalender } from './RekapKalender';
 import { RekapMonthPicker } from './RekapMonthPicker';
 import { RekapPegawaiHeader } from './RekapPegawaiHeader';
-import { RekapPresensiItem } from './RekapPresensiItem';
+import { RekapPresensiItem } from '@/components/RekapPresensiItem';
 import { RekapViewSwitch } from './RekapViewSwitch';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3];

@@ -10,7 +10,7 @@ import type { Presensi } from '@/models/Presensi';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { AppDmSans, AppInter, textSize } from '@/theme/fontStyles';
 
-import { formatTanggal } from './formatTanggal';
+import { formatTanggal } from '@/utils/formatTanggal';
 import { openPresensiDetail } from './openPresensiDetail';
 
 interface RekapPresensiItemProps {
