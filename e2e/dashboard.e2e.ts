@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { attendThroughApi } from '../test/apiCheckIn';
-import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { journeyStack, phoneContext, serverNow, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 // The dashboard on days set with the server's development clock; the machine's
@@ -35,8 +35,7 @@ const item = (page: Page, name: 'Masuk' | 'Pulang') => page.getByRole('button', 
 const secondsOf = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
 async function serverSecondsInJakarta(): Promise<number> {
-  const reply = (await (await fetch(`${stack.baseUrl}/dev/clock`)).json()) as { data: { now: string } };
-  const now = new Date(reply.data.now);
+  const now = await serverNow(stack);
   return ((now.getUTCHours() + 7) % 24) * 3600 + now.getUTCMinutes() * 60 + now.getUTCSeconds();
 }
 

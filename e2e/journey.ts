@@ -43,7 +43,7 @@ export function journeyStack(options: BrowserOptions = {}): JourneyStack {
 }
 
 /** The reference server's clock: the moment a journey's pages take as the device's now. */
-export async function serverNow(stack: JourneyStack): Promise<Date> {
+export async function serverNow(stack: Pick<JourneyStack, 'baseUrl'>): Promise<Date> {
   const reply = (await (await fetch(`${stack.baseUrl}/dev/clock`)).json()) as { data: { now: string } };
   return new Date(reply.data.now);
 }

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './browser';
-import { signInThroughSso, tabLabels } from './journey';
+import { serverNow, signInThroughSso, tabLabels } from './journey';
 import { startStack, type RunningStack } from './stack';
 
 /** A JSON Web Token as text: three Base64url parts, the first two JSON objects. */
@@ -56,8 +56,7 @@ describe('a shared computer after a sign-in and a sign-out', () => {
       timezoneId: 'Asia/Jakarta',
     });
     try {
-      const clock = (await (await fetch(`${stack.baseUrl}/dev/clock`)).json()) as { data: { now: string } };
-      await context.clock.setSystemTime(new Date(clock.data.now));
+      await context.clock.setSystemTime(await serverNow(stack));
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(stack.baseUrl);
       await signInThroughSso(page, 'P001');
