@@ -24,7 +24,14 @@ const zodStandIns = [
   { request: /^\.\/compile\.c?js$/, from: /^core\/index\.c?js$/, file: 'zodCompile.js' },
   { request: /^\.\/from-json-schema\.c?js$/, from: /^classic\/external\.c?js$/, file: 'zodFromJsonSchema.js' },
 ];
+// The store-update module takes two functions of underscore and two of semver
+// (58 KB of the phone bundle together); small stand-ins do the same.
+const updatesRoot = path.dirname(require.resolve('sp-react-native-in-app-updates/package.json')) + path.sep;
+const updatesStandIns = { underscore: 'updatesUnderscore.js', semver: 'updatesSemver.js' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.startsWith(updatesRoot) && Object.hasOwn(updatesStandIns, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', updatesStandIns[moduleName]) };
+  }
   if (context.originModulePath.startsWith(zodRoot)) {
     const origin = path.relative(zodRoot, context.originModulePath).split(path.sep).join('/');
     const standIn = zodStandIns.find((entry) => entry.request.test(moduleName) && entry.from.test(origin));

@@ -18,9 +18,10 @@ import { webAppRoutes } from '../server/routes/webApp';
 import { readSettingSources, repoRoot } from '../server/settings';
 import { exportWebApp } from '../server/webBuild';
 import { webBuildSettings } from '../server/webBuildSettings';
+import { BLANK_TEXT, writeBlankApp } from './blankApp';
+import { median } from './median';
 
 const SIGN_IN_TEXT = 'Ke Halaman Login SSO';
-const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const DASHBOARD_TEXT = 'Budi Santoso';
 const TEXT_TIMEOUT_MS = 90_000;
 
@@ -46,7 +47,10 @@ interface Target {
 interface Load {
   fcpMs: number;
   textMs: number;
+  /** The JS the first text needed: the files whose fetch began before the text entered the document. */
   scripts: string[];
+  /** The JS fetched after that, while the first screen was up: the background preload. */
+  laterScripts: string[];
   heapBytes?: number;
 }
 
@@ -61,47 +65,6 @@ function options(argv: string[]): { runs: number; appDir: string } {
   return { runs, appDir };
 }
 
-/** A blank Expo app as the template makes it, on this project's versions and installed packages. */
-function writeBlankApp(folder: string): void {
-  const ours = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const used = ['expo', 'expo-status-bar', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify(
-      { name: 'blank', version: '1.0.0', main: 'index.ts', private: true, dependencies: Object.fromEntries(used.map((name) => [name, ours.dependencies[name]])) },
-      null,
-      2,
-    ),
-    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0', orientation: 'portrait', userInterfaceStyle: 'light' } }, null, 2),
-    'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }, null, 2),
-    'index.ts': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.tsx': `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>${BLANK_TEXT}</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-    // The packages are this project's, reached through a link; Metro must watch where they really are.
-    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(repoRoot, 'node_modules'))}];
-module.exports = config;
-`,
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(folder, name), text);
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-}
-
 async function serveStatic(dist: string): Promise<{ url: string; close(): Promise<void> }> {
   const app = Fastify();
   await webAppRoutes(app, dist);
@@ -111,16 +74,21 @@ async function serveStatic(dist: string): Promise<{ url: string; close(): Promis
   return { url: `http://localhost:${port}`, close: () => app.close() };
 }
 
-/** Records in the page when each text is first drawn, just after the frame in which it entered the document. */
+/**
+ * Records in the page when each text entered the document (`__entered`) and
+ * when it was first drawn (`__shown`), just after the frame that carries it.
+ */
 async function watchForText(page: Page, texts: string[]): Promise<void> {
   await page.addInitScript((watched: string[]) => {
     const shown: Record<string, number> = {};
-    (window as unknown as { __shown: Record<string, number> }).__shown = shown;
+    const entered: Record<string, number> = {};
+    Object.assign(window, { __shown: shown, __entered: entered });
     const observer = new MutationObserver(() => {
       const content = document.body?.textContent ?? '';
       for (const text of watched) {
         if (shown[text] === undefined && content.includes(text)) {
           shown[text] = -1;
+          entered[text] = performance.now();
           // The first task after the frame: the frame that carries the text has been drawn.
           requestAnimationFrame(() => setTimeout(() => (shown[text] = performance.now())));
         }
@@ -154,14 +122,45 @@ async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
   }
 }
 
-/** The JS files the page fetched before `beforeMs` (all of them when absent), as paths. */
-function scriptsFetched(page: Page, beforeMs?: number): Promise<string[]> {
+function enteredAt(page: Page, text: string): Promise<number> {
+  return page.evaluate((wanted) => (window as unknown as { __entered: Record<string, number> }).__entered[wanted], text);
+}
+
+/** The JS files whose fetch began before `beforeMs`, and those that began later, as paths. */
+function scriptsAround(page: Page, beforeMs: number): Promise<{ before: string[]; after: string[] }> {
   return page.evaluate((limit) => {
-    return performance
+    // No named helper here: the page lacks the `__name` helper that tsx would wrap it in.
+    const scripts = performance
       .getEntriesByType('resource')
-      .filter((entry) => /\.js(\?|$)/.test(entry.name) && (limit === null || entry.startTime < limit))
-      .map((entry) => new URL(entry.name).pathname);
-  }, beforeMs ?? null);
+      .filter((entry) => /\.js(\?|$)/.test(entry.name))
+      .map((entry) => ({ path: new URL(entry.name).pathname, early: entry.startTime < limit }));
+    return {
+      before: scripts.filter((script) => script.early).map((script) => script.path),
+      after: scripts.filter((script) => !script.early).map((script) => script.path),
+    };
+  }, beforeMs);
+}
+
+/** Counts the page's requests under way; `quiet` waits until none has been for `quietMs`. */
+function trackRequests(page: Page): { quiet(quietMs: number): Promise<void> } {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    open += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet(quietMs) {
+      const deadline = Date.now() + TEXT_TIMEOUT_MS;
+      while (open > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error('the page kept fetching');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
 }
 
 /** Opens `url` in a fresh browser context under `condition`, watching for `texts`, runs `measure` and closes the context. */
@@ -170,7 +169,7 @@ async function inFreshPage<T>(
   condition: Condition,
   url: string,
   texts: string[],
-  measure: (page: Page, cdp: CDPSession) => Promise<T>,
+  measure: (page: Page, cdp: CDPSession, requests: ReturnType<typeof trackRequests>) => Promise<T>,
 ): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
   try {
@@ -178,27 +177,29 @@ async function inFreshPage<T>(
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, condition);
     await watchForText(page, texts);
+    const requests = trackRequests(page);
     await page.goto(url, { waitUntil: 'commit' });
-    return await measure(page, cdp);
+    return await measure(page, cdp, requests);
   } finally {
     await context.close();
   }
 }
 
 function loadOnce(browser: Browser, target: Target, condition: Condition, measureHeap: boolean): Promise<Load> {
-  return inFreshPage(browser, condition, target.url, [target.text], async (page, cdp) => {
+  return inFreshPage(browser, condition, target.url, [target.text], async (page, cdp, requests) => {
     const textMs = await shownAt(page, target.text);
     const fcpMs = await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 10_000 })
       .then((handle) => handle.jsonValue() as Promise<number>);
-    const scripts = await scriptsFetched(page, textMs);
     let heapBytes: number | undefined;
     if (measureHeap) {
       await page.waitForTimeout(500);
       await cdp.send('HeapProfiler.collectGarbage');
       heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
-    return { fcpMs, textMs, scripts, heapBytes };
+    await requests.quiet(1000);
+    const { before, after } = await scriptsAround(page, await enteredAt(page, target.text));
+    return { fcpMs, textMs, scripts: before, laterScripts: after, heapBytes };
   });
 }
 
@@ -262,12 +263,6 @@ function bytesOf(dist: string, scripts: string[]): { raw: number; gzip: number }
     gzip += gzipSizes.get(file)!;
   }
   return { raw, gzip };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface Figure {
@@ -359,6 +354,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [
     { name: 'initial JS, raw', unit: 'KB', blank: initialBytes(blank).map((b) => b.raw), app: initialBytes(app).map((b) => b.raw), goal: 2.5 },
     { name: 'initial JS, gzip', unit: 'KB', blank: initialBytes(blank).map((b) => b.gzip), app: initialBytes(app).map((b) => b.gzip) },
+    { name: 'JS preloaded while the first screen is up, raw', unit: 'KB', app: of(app, CONDITIONS[0]).map((load) => bytesOf(app.dist, load.laterScripts).raw) },
   ];
   for (const condition of CONDITIONS) {
     figures.push(

@@ -84,6 +84,13 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded screen in its first render, without the blank stand-in', async () => {
+    const Lazy = lazyScreen(async () => ({ Greeting }), 'Greeting');
+    await act(() => Lazy.preload());
+    render(<Lazy name="Budi" />);
+    expect(screen.getByText('Halo Budi')).toBeTruthy();
+  });
+
   it('loads again at the first use after a failed preload', async () => {
     const load = flakyLoader(1);
     const Screen = lazyScreen(load, 'Tentang');
