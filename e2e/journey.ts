@@ -102,6 +102,35 @@ export async function signInThroughSso(page: Page, idPegawai: string, button: 'M
 }
 
 /**
+ * Waits until the signed-in session has reached the browser's storage. The home
+ * switches as soon as the sign-in is accepted, a few milliseconds before the
+ * write ends; a journey that reloads at once would otherwise outrun it.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('presensi-files');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('files').objectStore('files').get('/documents/auth.kbox');
+          reading.onsuccess = () => {
+            database.close();
+            resolve((reading.result as Uint8Array | undefined)?.length ? true : false);
+          };
+          reading.onerror = () => {
+            database.close();
+            resolve(false);
+          };
+        };
+      }),
+    undefined,
+    { polling: 50 },
+  );
+}
+
+/**
  * Collects what the page policy refuses in every page of `context`: the
  * browser's violation reports, and its console lines about the policy.
  */

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { pdfText } from '../server/test/pdfText';
 import { attendThroughApi } from '../test/apiCheckIn';
-import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, signInThroughSso, snap, waitForStoredSession } from './journey';
 import { serverApi } from './serverApi';
 
 // A coordinator looks at a member's month: the list page by page, another month,
@@ -466,6 +466,7 @@ describe('the journal of a day that is not the reader\'s, and the form\'s limits
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P003');
     await page.getByText('Rekap Presensi', { exact: true }).waitFor();
+    await waitForStoredSession(page);
     await page.goto(`${stack.baseUrl}/presensi/${today.id_presensi}?idPegawai=P002`);
     await page.getByRole('heading', { name: 'Detail Presensi' }).waitFor();
     await page.getByTestId('detail-presensi').getByText(/^Rapat panjang/).waitFor();
