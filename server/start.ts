@@ -5,7 +5,7 @@ import { startServer } from './app';
 import { parseCliArgs } from './cli';
 import { readSettingSources, repoRoot } from './settings';
 import { bakedSettingsFault, exportWebApp } from './webBuild';
-import { buildFolderFor, claimBuildFolder, cleanBuilds, markServed } from './webBuildFolders';
+import { buildFolderFor, claimBuildFolder, cleanBuilds, fileSystemNow, markServed } from './webBuildFolders';
 import { webBuildSettings } from './webBuildSettings';
 
 /** What the web build depends on; a change to any of them calls for a new export. */
@@ -48,7 +48,7 @@ function staleReason(folder: string, settings: Record<string, string>): string |
 async function buildWebApp(folder: string, settings: Record<string, string>, origin: string): Promise<void> {
   const stampFile = path.join(folder, STAMP_NAME);
   fs.rmSync(folder, { recursive: true, force: true });
-  const startedAt = new Date();
+  const startedAt = fileSystemNow(`${folder}.started`);
   await exportWebApp(repoRoot, folder, settings);
   const fault = bakedSettingsFault(folder, settings.API_BASE_URL);
   if (fault) throw new Error(`The web build is not the one made for ${origin}: ${fault}`);

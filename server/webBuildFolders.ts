@@ -102,3 +102,15 @@ export function cleanBuilds(buildsDir: string, keep = KEPT_IDLE_BUILDS): string[
   }
   return removed;
 }
+
+/**
+ * The file system's present time, read from a probe file at `probe`. The sources
+ * are dated by it, so the stamp must be too: under a shifted process clock
+ * (faketime) a stamp dated by the process would stay newer than every later edit.
+ */
+export function fileSystemNow(probe: string): Date {
+  fs.writeFileSync(probe, '');
+  const { mtime } = fs.statSync(probe);
+  fs.rmSync(probe);
+  return mtime;
+}

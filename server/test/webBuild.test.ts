@@ -106,3 +106,23 @@ describe('the build folders of one checkout', () => {
     );
   });
 });
+
+describe('the moment a web build is stamped with', () => {
+  it('comes from the file system, which dates the sources, not from a shifted process clock', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'build-stamp-'));
+    after(() => fs.rmSync(folder, { recursive: true, force: true }));
+    const source = path.join(folder, 'source.ts');
+    const script = path.join(folder, 'stamp.ts');
+    fs.writeFileSync(
+      script,
+      `import { fileSystemNow } from ${JSON.stringify(path.resolve(__dirname, '../webBuildFolders'))};
+      process.stdout.write(String(fileSystemNow(${JSON.stringify(path.join(folder, 'probe'))}).getTime()));`,
+    );
+    const tsx = path.resolve(__dirname, '../../node_modules/.bin/tsx');
+    const run = spawnSync('faketime', ['-f', '+800d', tsx, script], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    fs.writeFileSync(source, 'edited after the build');
+    assert.ok(Number(run.stdout) <= fs.statSync(source).mtimeMs, 'a source edited after the build is newer than its stamp');
+    assert.equal(fs.existsSync(path.join(folder, 'probe')), false);
+  });
+});
