@@ -102,6 +102,14 @@ export async function signInThroughSso(page: Page, idPegawai: string, button: 'M
 }
 
 /**
+ * The context options of a journey that routes the app's requests. Once the
+ * service worker controls a page, the page's requests (and the sign-on
+ * window's) go through the worker, past the page's and the context's routes:
+ * the routes would catch them only until the worker happened to take control.
+ */
+export const ROUTED_REQUESTS: BrowserContextOptions = { serviceWorkers: 'block' };
+
+/**
  * Waits until the signed-in session has reached the browser's storage. The home
  * switches as soon as the sign-in is accepted, a few milliseconds before the
  * write ends; a journey that reloads at once would otherwise outrun it.

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { pdfText } from '../server/test/pdfText';
 import { attendThroughApi } from '../test/apiCheckIn';
-import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, signInThroughSso, snap, waitForStoredSession } from './journey';
+import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, ROUTED_REQUESTS, signInThroughSso, snap, waitForStoredSession } from './journey';
 import { serverApi } from './serverApi';
 
 // A coordinator looks at a member's month: the list page by page, another month,
@@ -94,7 +94,7 @@ describe('a coordinator opens a member\'s monthly recap', () => {
   });
 
   it('pages the month, changes it, downloads the report, shows the allowance, a day and the profile', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     const page = await context.newPage();
     const pages = recordPages(page, 'P001');
     await page.goto(stack.baseUrl);
@@ -427,7 +427,7 @@ describe('the journal of a day that is not the reader\'s, and the form\'s limits
   });
 
   it('stops the title at 255 characters, and a notice carried over from the dashboard leaves "Simpan Aktivitas" usable', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     // The recent days fail to load, so that the dashboard shows the server's notice.
     await context.route('**/backend/api/presensi/P002?limit=*', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'Server sedang sibuk.', data: null }) }),

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { journeyStack, phoneContext, ROUTED_REQUESTS, signInThroughSso, snap } from './journey';
 import { serverApi } from './serverApi';
 
 // The recap screens while their replies are held back, when they fail, and
@@ -43,7 +43,7 @@ describe('the recap screens before and without their data', () => {
   });
 
   it('show placeholders while loading, the empty text when a page fails, a retry box for a failed photo and a notice for a failed report', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     const page = await context.newPage();
     await page.goto(stack.baseUrl);
     await signInThroughSso(page, 'P002');

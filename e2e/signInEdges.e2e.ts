@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { journeyStack, phoneContext, signInThroughSso, snap, tabLabels } from './journey';
+import { journeyStack, phoneContext, ROUTED_REQUESTS, signInThroughSso, snap, tabLabels } from './journey';
 
 const stack = journeyStack();
 
@@ -64,7 +64,7 @@ describe('a reload while the sign-on popup is open', () => {
 
 describe('signing in without a network', () => {
   it('shows the no-network dialog and opens no popup; a sign-on page that does not load closes its popup', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     const page = await openApp(context);
 
     await context.setOffline(true);
@@ -104,7 +104,7 @@ describe('signing in without a network', () => {
 
 describe('a sign-on page that does not answer', () => {
   it('ends the attempt when the blank popup is closed, and closes the popup itself after a while', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     const page = await openApp(context);
     await context.route('**/sso/auth**', () => {
       // Held without an answer, as by a server that accepts the connection and says nothing.

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { journeyStack, phoneContext, signInThroughSso, snap } from './journey';
+import { journeyStack, phoneContext, ROUTED_REQUESTS, signInThroughSso, snap } from './journey';
 
 const stack = journeyStack();
 
@@ -294,7 +294,7 @@ function placeholderShapes(page: Page): Promise<Shape[]> {
 
 describe('the profile', () => {
   it('draws its placeholders in the shapes they stand for, and shows long values whole', async () => {
-    const page = await openSignedIn('P001');
+    const page = await openSignedIn('P001', ROUTED_REQUESTS);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const longSatker = 'Bidang Perencanaan, Evaluasi dan Pelaporan Kinerja pada Sekretariat Daerah Kantor Pusat Sarvela';
@@ -332,7 +332,7 @@ describe('the profile', () => {
 
 describe('notices', () => {
   it('shows one error notice at a time, above the tab bar, and leaves the tabs tappable', async () => {
-    const page = await openSignedIn('P003');
+    const page = await openSignedIn('P003', ROUTED_REQUESTS);
     await page.route('**/ws_velto_data/data_pns', (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Layanan kepegawaian sedang gangguan' }) }),
     );
@@ -357,7 +357,7 @@ describe('notices', () => {
 
 describe('accessibility', () => {
   it('marks the selected tab, offers the employee rows as buttons, and shows a light spinner on the veil', async () => {
-    const page = await openSignedIn('P003');
+    const page = await openSignedIn('P003', ROUTED_REQUESTS);
     const tabStates = async () =>
       Promise.all(['Beranda', 'Daftar Pegawai', 'User'].map((name) => page.getByRole('tab', { name }).getAttribute('aria-selected')));
     assert.deepEqual(await tabStates(), ['true', 'false', 'false']);
