@@ -294,7 +294,9 @@ function placeholderShapes(page: Page): Promise<Shape[]> {
 
 describe('the profile', () => {
   it('draws its placeholders in the shapes they stand for, and shows long values whole', async () => {
-    const page = await openSignedIn('P001');
+    // Requests that pass through the service worker escape page.route: once the worker has
+    // cached the build and taken the page, the held record would come through unheld.
+    const page = await openSignedIn('P001', { serviceWorkers: 'block' });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const longSatker = 'Bidang Perencanaan, Evaluasi dan Pelaporan Kinerja pada Sekretariat Daerah Kantor Pusat Sarvela';
