@@ -5,7 +5,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/eslint/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|htmlparser2|domhandler|domelementtype|domutils|dom-serializer|entities|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|idb|jose|mobx|sp-react-native-in-app-updates|react-native-svg|react-native-svg-transformer))',
-    '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   // The SVG mock comes first, so that assets imported through "@/" reach it too.

@@ -24,10 +24,15 @@ const zodStandIns = [
   { request: /^\.\/compile\.c?js$/, from: /^core\/index\.c?js$/, file: 'zodCompile.js' },
   { request: /^\.\/from-json-schema\.c?js$/, from: /^classic\/external\.c?js$/, file: 'zodFromJsonSchema.js' },
 ];
-// The store-update module takes two functions of underscore and two of semver
-// (58 KB of the phone bundle together); small stand-ins do the same.
+// The store-update module takes two functions of underscore, two of semver
+// (58 KB of the phone bundle together) and two of react-native-device-info
+// (the installed version and the application id); small stand-ins do the same.
 const updatesRoot = path.dirname(require.resolve('sp-react-native-in-app-updates/package.json')) + path.sep;
-const updatesStandIns = { underscore: 'updatesUnderscore.js', semver: 'updatesSemver.js' };
+const updatesStandIns = {
+  underscore: 'updatesUnderscore.js',
+  semver: 'updatesSemver.js',
+  'react-native-device-info': 'updatesDeviceInfo.js',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.startsWith(updatesRoot) && Object.hasOwn(updatesStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', updatesStandIns[moduleName]) };

@@ -1,4 +1,4 @@
-// The store-update module's stand-ins answer as underscore and semver do for its calls.
+// The store-update module's stand-ins answer as underscore, semver and react-native-device-info do for its calls.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const semver = require('./updatesSemver') as {
   coerce(version: unknown): number[] | null;
@@ -37,5 +37,19 @@ describe('the underscore stand-in', () => {
     expect(underscore.contains(listeners, () => 2)).toBe(false);
     expect(underscore.reject(listeners, (item) => item === first)).toEqual([second]);
     expect(listeners).toEqual([first, second]);
+  });
+});
+
+describe('the device-info stand-in', () => {
+  it.each([
+    ['the installed version and id', { nativeApplicationVersion: '2.0.0', applicationId: 'id.sarvela.presensi' }, ['2.0.0', 'id.sarvela.presensi']],
+    ['"unknown" where the platform has none', { nativeApplicationVersion: null, applicationId: null }, ['unknown', 'unknown']],
+  ])('answers with %s', (_case, application, expected) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-application', () => application);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const info = (require('./updatesDeviceInfo') as { default: { getVersion(): string; getBundleId(): string } }).default;
+      expect([info.getVersion(), info.getBundleId()]).toEqual(expected);
+    });
   });
 });

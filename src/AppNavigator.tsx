@@ -54,6 +54,11 @@ const signedOut = () => {
   const akun = Get.find(AkunController);
   return akun.sessionLoaded && akun.currentUser === undefined;
 };
+// On Android the screen below stays drawn, so that the photo can fly out of its thumbnail and back
+// (Back closes a modal there as any screen); iOS keeps a pushed screen, which its back swipe closes.
+const PHOTO_VIEW_OPTIONS =
+  Platform.OS === 'android' ? { presentation: 'transparentModal' as const, animation: 'fade' as const } : { animation: 'fade' as const };
+
 const linking = Platform.OS === 'web' ? webLinking({ gallery: galleryEnabled, signedOut }) : undefined;
 
 /**
@@ -89,7 +94,7 @@ export const AppNavigator = observer(function AppNavigator() {
             <Stack.Screen name="AktivitasHarian" component={AktivitasHarianRoute} />
           </>
         ) : null}
-        <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={{ animation: 'fade' }} />
+        <Stack.Screen name="PhotoView" component={PhotoViewRoute} options={PHOTO_VIEW_OPTIONS} />
         {galleryEnabled ? <Stack.Screen name="Gallery" component={GalleryPage} /> : null}
       </Stack.Navigator>
     </NavigationContainer>

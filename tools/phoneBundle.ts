@@ -13,10 +13,9 @@ import { repoRoot } from '../server/settings';
 import { writeBlankApp } from './blankApp';
 import { bytesPerSource, grouped, packageOf } from './bundleShares';
 
-// The build needs 4,329 KB against 1,148 KB for a blank app (3.77 ×). The goal is
-// 3 × (3,444 KB) and not met yet: what makes the rest is listed by each run.
-// The budget keeps what there is from growing.
-const BUDGET = 4_400_000;
+// The build needs 3,337 KB against 1,148 KB for a blank app (2.91 ×; the goal is
+// 3 ×, 3,444 KB). The budget sits just above it, so that a heavy import shows.
+const BUDGET = 3_400_000;
 
 function topOf(argv: string[]): number {
   if (argv.length === 0) return 20;

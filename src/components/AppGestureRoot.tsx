@@ -7,8 +7,8 @@ interface AppGestureRootProps {
 }
 
 /**
- * The root of the app's views. Browsers need no gesture root (a screen that
- * uses gestures brings its own), so the gesture handler stays out of the first bundle.
+ * The root of the app's views. Gestures need no root of their own: the photo
+ * viewer reads its touches through React Native's responders.
  */
 export function AppGestureRoot({ children, style }: AppGestureRootProps) {
   return <View style={style}>{children}</View>;

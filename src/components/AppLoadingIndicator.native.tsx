@@ -1,11 +1,5 @@
-import { useEffect } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 
@@ -16,17 +10,21 @@ const TURN_MS = 1000;
 
 /** The app's loading ring: white fading to invisible, turning clockwise once a second. */
 export function AppLoadingIndicator() {
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
 
-  // The shared value cancels its animation when the component unmounts.
+  // The loop runs on the native side and stops when the ring unmounts.
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [turn]);
 
-  const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Animated.View testID="app-loading-indicator" style={rotation}>
+    <Animated.View testID="app-loading-indicator" style={{ transform: [{ rotate }] }}>
       <GradientCircularProgressIndicator radius={16} strokeWidth={5} gradientColors={RING_COLORS} />
     </Animated.View>
   );

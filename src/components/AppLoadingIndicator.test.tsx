@@ -1,25 +1,38 @@
-import { render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppLoadingIndicator } from './AppLoadingIndicator';
 import { AppShimmer } from './AppShimmer';
 
 function rotation(): string {
-  const style = getAnimatedStyle(screen.getByTestId('app-loading-indicator')) as { transform: { rotate: string }[] };
+  const style = StyleSheet.flatten(screen.getByTestId('app-loading-indicator').props.style) as { transform: { rotate: string }[] };
   return style.transform[0].rotate;
 }
 
+function advance(ms: number): void {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+// Jest has no native animation driver: the same animations run on the JS side, frame by frame under Jest's timers.
+const timing = Animated.timing;
+
 describe('animated placeholders', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it('the loading ring turns clockwise one full turn per second and keeps turning', () => {
     render(<AppLoadingIndicator />);
-    jest.advanceTimersByTime(250);
+    advance(250);
     expect(rotation()).toBe('90deg');
-    jest.advanceTimersByTime(500);
+    advance(500);
     expect(rotation()).toBe('270deg');
-    jest.advanceTimersByTime(500);
+    advance(500);
     expect(rotation()).toBe('90deg');
   });
 
@@ -28,10 +41,10 @@ describe('animated placeholders', () => {
     ['a shimmer', <AppShimmer key="shimmer" />],
   ])('%s releases its animation when it leaves the screen', (_name, element) => {
     const { unmount } = render(element);
-    jest.advanceTimersByTime(300);
+    advance(300);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
-    jest.advanceTimersByTime(100);
+    advance(100);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -21,7 +21,10 @@ import { SplashScreen } from './SplashScreen';
 const TOP = 24;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: TOP, left: 0, right: 0, bottom: 34 } };
 
-const PHOTO_ROUTE = { route: { params: { args: { uri: 'https://example.test/a.jpg', tag: 't' } } } } as unknown;
+const PHOTO_ROUTE = {
+  route: { params: { args: { uri: 'https://example.test/a.jpg', tag: 't' } } },
+  navigation: { addListener: () => () => {} },
+} as unknown;
 
 const Stack = createNativeStackNavigator();
 
