@@ -45,6 +45,8 @@ interface Target {
 }
 
 interface Load {
+  /** The first frame the browser drew, blank or not. */
+  paintMs: number;
   fcpMs: number;
   textMs: number;
   /** The JS the first text needed: the files whose fetch began before the text entered the document. */
@@ -76,13 +78,23 @@ async function serveStatic(dist: string): Promise<{ url: string; close(): Promis
 
 /**
  * Records in the page when each text entered the document (`__entered`) and
- * when it was first drawn (`__shown`), just after the frame that carries it.
+ * when it was first drawn (`__shown`), just after the frame that carries it;
+ * also when each press began (`__presses`) and when the page first opened a
+ * window (`__openedAt`).
  */
 async function watchForText(page: Page, texts: string[]): Promise<void> {
   await page.addInitScript((watched: string[]) => {
     const shown: Record<string, number> = {};
     const entered: Record<string, number> = {};
-    Object.assign(window, { __shown: shown, __entered: entered });
+    const presses: number[] = [];
+    Object.assign(window, { __shown: shown, __entered: entered, __presses: presses });
+    document.addEventListener('pointerdown', () => presses.push(performance.now()), true);
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      const record = window as unknown as { __openedAt?: number };
+      record.__openedAt ??= performance.now();
+      return open(...args);
+    };
     const observer = new MutationObserver(() => {
       const content = document.body?.textContent ?? '';
       for (const text of watched) {
@@ -185,12 +197,42 @@ async function inFreshPage<T>(
   }
 }
 
+function paintAt(page: Page, name: 'first-paint' | 'first-contentful-paint'): Promise<number> {
+  return page
+    .waitForFunction((entry) => performance.getEntriesByName(entry)[0]?.startTime ?? false, name, { timeout: 10_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+const PRESS_INTERVAL_MS = 100;
+
+/**
+ * When the sign-in button first works: it is pressed every 100 ms from the
+ * moment its text is drawn until a press opens the sign-on window; the figure
+ * is the start of that press (the last one before the window opened).
+ */
+async function buttonWorksAt(page: Page): Promise<number> {
+  const button = page.getByRole('button', { name: SIGN_IN_TEXT });
+  const deadline = Date.now() + TEXT_TIMEOUT_MS;
+  const opened = () => page.evaluate(() => (window as unknown as { __openedAt?: number }).__openedAt);
+  let openedAt = await opened();
+  while (openedAt === undefined) {
+    if (Date.now() > deadline) throw new Error('the sign-in button never opened the sign-on window');
+    await button.click({ noWaitAfter: true, timeout: TEXT_TIMEOUT_MS });
+    await page.waitForTimeout(PRESS_INTERVAL_MS);
+    openedAt = await opened();
+  }
+  const limit = openedAt;
+  return page.evaluate((at) => {
+    const presses = (window as unknown as { __presses: number[] }).__presses.filter((press) => press <= at);
+    return presses[presses.length - 1];
+  }, limit);
+}
+
 function loadOnce(browser: Browser, target: Target, condition: Condition, measureHeap: boolean): Promise<Load> {
   return inFreshPage(browser, condition, target.url, [target.text], async (page, cdp, requests) => {
     const textMs = await shownAt(page, target.text);
-    const fcpMs = await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, undefined, { timeout: 10_000 })
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    const paintMs = await paintAt(page, 'first-paint');
+    const fcpMs = await paintAt(page, 'first-contentful-paint');
     let heapBytes: number | undefined;
     if (measureHeap) {
       await page.waitForTimeout(500);
@@ -199,7 +241,15 @@ function loadOnce(browser: Browser, target: Target, condition: Condition, measur
     }
     await requests.quiet(1000);
     const { before, after } = await scriptsAround(page, await enteredAt(page, target.text));
-    return { fcpMs, textMs, scripts: before, laterScripts: after, heapBytes };
+    return { paintMs, fcpMs, textMs, scripts: before, laterScripts: after, heapBytes };
+  });
+}
+
+/** The first press of the sign-in button that opens the sign-on window, from the navigation's start. */
+function signInWorks(browser: Browser, target: Target, condition: Condition): Promise<number> {
+  return inFreshPage(browser, condition, target.url, [target.text], async (page) => {
+    await shownAt(page, target.text);
+    return buttonWorksAt(page);
   });
 }
 
@@ -229,12 +279,24 @@ function scriptsEndedAfter(page: Page, epochMs: number): Promise<string[]> {
   }, epochMs);
 }
 
+interface SignedIn {
+  /** From the sign-on window closing to the dashboard drawn. */
+  ms: number;
+  /** The JS files whose fetch ended after the sign-on window closed. */
+  scripts: string[];
+  /** A reload with the stored session: from its navigation to the dashboard drawn. */
+  startMs: number;
+  /** Whether that reload drew the sign-in button's text at any moment. */
+  signInShown: boolean;
+}
+
 /**
  * Time from the end of the sign-on (its window closing) to the dashboard drawn,
- * and the JS it waited for: the files whose fetch ended after the window closed.
+ * the JS it waited for (the files whose fetch ended after the window closed),
+ * and a signed-in start: the page reloaded with its stored session.
  */
-function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: number; scripts: string[] }> {
-  return inFreshPage(browser, CONDITIONS[1], target.url, [target.text, DASHBOARD_TEXT], async (page) => {
+function dashboardAfterSignIn(browser: Browser, target: Target): Promise<SignedIn> {
+  return inFreshPage(browser, CONDITIONS[1], target.url, [target.text, DASHBOARD_TEXT], async (page, _cdp, requests) => {
     await shownAt(page, target.text);
     const popupOpened = page.waitForEvent('popup');
     await page.getByText(SIGN_IN_TEXT, { exact: true }).click();
@@ -246,7 +308,13 @@ function dashboardAfterSignIn(browser: Browser, target: Target): Promise<{ ms: n
     const closedAt = await closed;
     const dashboardShown = await shownAt(page, DASHBOARD_TEXT);
     const pageEpoch = await page.evaluate(() => performance.timeOrigin);
-    return { ms: pageEpoch + dashboardShown - closedAt, scripts: await scriptsEndedAfter(page, closedAt) };
+    const ms = pageEpoch + dashboardShown - closedAt;
+    const scripts = await scriptsEndedAfter(page, closedAt);
+    await requests.quiet(1000);
+    await page.reload({ waitUntil: 'commit' });
+    const startMs = await shownAt(page, DASHBOARD_TEXT);
+    const signInShown = await page.evaluate((text) => (window as unknown as { __entered: Record<string, number> }).__entered[text] !== undefined, SIGN_IN_TEXT);
+    return { ms, scripts, startMs, signInShown };
   });
 }
 
@@ -325,7 +393,8 @@ async function main(): Promise<void> {
     { name: 'app', url: `${origin}/`, dist: appDist, text: SIGN_IN_TEXT },
   ];
   const loads = new Map<string, Load[]>();
-  const dashboard: { ms: number; scripts: string[] }[] = [];
+  const dashboard: SignedIn[] = [];
+  const buttonWorks = new Map<string, number[]>();
   const repeats = new Map<string, number[]>();
   try {
     for (let run = 0; run < runs; run++) {
@@ -336,6 +405,9 @@ async function main(): Promise<void> {
           const load = await loadOnce(browser, target, condition, condition === CONDITIONS[0]);
           loads.set(key, [...(loads.get(key) ?? []), load]);
         }
+      }
+      for (const condition of CONDITIONS.slice(0, 2)) {
+        buttonWorks.set(condition.name, [...(buttonWorks.get(condition.name) ?? []), await signInWorks(browser, targets[1], condition)]);
       }
       for (const target of run % 2 ? [...targets].reverse() : targets) {
         repeats.set(target.name, [...(repeats.get(target.name) ?? []), await repeatVisit(browser, target, CONDITIONS[1])]);
@@ -358,23 +430,29 @@ async function main(): Promise<void> {
   ];
   for (const condition of CONDITIONS) {
     figures.push(
+      { name: `first paint, ${condition.name}`, unit: 'ms', blank: of(blank, condition).map((l) => l.paintMs), app: of(app, condition).map((l) => l.paintMs) },
       { name: `first contentful paint, ${condition.name}`, unit: 'ms', blank: of(blank, condition).map((l) => l.fcpMs), app: of(app, condition).map((l) => l.fcpMs) },
       {
         name: `first text shown, ${condition.name}`,
         unit: 'ms',
         blank: of(blank, condition).map((l) => l.textMs),
         app: of(app, condition).map((l) => l.textMs),
-        goal: condition === CONDITIONS[1] ? 2 : undefined,
+        goal: condition === CONDITIONS[1] ? 1.2 : undefined,
       },
     );
+    const works = buttonWorks.get(condition.name);
+    if (works) figures.push({ name: `sign-in button works, ${condition.name}`, unit: 'ms', app: works });
   }
   figures.push(
     { name: 'JS heap at the first text', unit: 'MB', blank: of(blank, CONDITIONS[0]).map((l) => l.heapBytes!), app: of(app, CONDITIONS[0]).map((l) => l.heapBytes!), goal: 2.5 },
     { name: 'first text shown, repeat visit, 4× CPU', unit: 'ms', blank: repeats.get('blank')!, app: repeats.get('app')! },
     { name: 'dashboard after sign-in, 4× CPU', unit: 'ms', app: dashboard.map((d) => d.ms) },
     { name: 'JS fetched after the sign-on closes', unit: 'KB', app: dashboard.map((d) => bytesOf(app.dist, d.scripts).raw) },
+    { name: 'signed-in start (reload to the dashboard), 4× CPU', unit: 'ms', app: dashboard.map((d) => d.startMs) },
   );
   printFigures(figures, runs);
+  const flashes = dashboard.filter((d) => d.signInShown).length;
+  process.stdout.write(`signed-in starts that drew the sign-in text: ${flashes} of ${dashboard.length}\n`);
   fs.rmSync(work, { recursive: true, force: true });
 }
 
