@@ -1,8 +1,16 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
+import { START_SCREEN_SCRIPT } from '../src/platform/start-screen/startScreenScript';
+
+/** The page policy's allowance for the page's one inline script, which decides its first paint. */
+export const START_SCREEN_HASH = `'sha256-${createHash('sha256').update(START_SCREEN_SCRIPT).digest('base64')}'`;
 
 /**
  * The page policy of the web app: everything from its own origin, no
- * evaluated strings, no frames either way. Images also take `data:` and
+ * evaluated strings, no frames either way; the one inline script is the
+ * page's start-screen choice, allowed by its hash. Images also take `data:` and
  * `blob:` URLs (the camera's picture, the flipped selfie in the review and the
  * photo viewer), and connections `blob:` ones (the selfie is read back to send
  * it). Styles may be inline, as React Native Web and the map write theirs
@@ -10,7 +18,7 @@ import type { FastifyInstance } from 'fastify';
  */
 export const WEB_APP_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${START_SCREEN_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",

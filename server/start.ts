@@ -11,7 +11,7 @@ import { webBuildSettings } from './webBuildSettings';
 /** What the web build depends on; a change to any of them calls for a new export. */
 const APP_SOURCES = [
   'src', 'assets', 'public', 'web', 'app.config.ts', 'firebaseFiles.js', 'index.ts', 'package.json',
-  'metro.config.js', 'metro', 'babel.config.js',
+  'metro.config.js', 'metro', 'babel.config.js', 'server/webBuild.ts', 'server/prerender',
 ];
 const BUILDS_DIR = path.join(repoRoot, 'dist');
 const STAMP_NAME = '.presensi-build.json';

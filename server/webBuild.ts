@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PLAIN_START_CLASS, START_SCREEN_SCRIPT } from '../src/platform/start-screen/startScreenScript';
+
 /** The service worker's source in a project; the build puts the list of the export's files before it. */
 const SERVICE_WORKER_SOURCE = path.join('web', 'serviceWorker.js');
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -63,10 +65,75 @@ export function deferSharedCode(dist: string): void {
   fs.writeFileSync(page, html.replace(script[0], '').replace('</head>', `${meta}\n</head>`));
 }
 
+/** The signed-out first screen as `server/prerender/renderSignIn.tsx` draws it. */
+interface DrawnSignIn {
+  html: string;
+  css: string;
+  /** The text faces by family, each as its packaged file. */
+  faces: Record<string, string>;
+  background: string;
+}
+
+const PRERENDER_SCRIPT = path.join('server', 'prerender', 'renderSignIn.tsx');
+
+function drawSignIn(projectDir: string): Promise<DrawnSignIn> {
+  const tsx = path.join(projectDir, 'node_modules', '.bin', 'tsx');
+  return new Promise((resolve, reject) => {
+    const child = spawn(tsx, [PRERENDER_SCRIPT], {
+      cwd: projectDir,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) reject(new Error(`drawing the sign-in screen failed (${code})`));
+      else resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as DrawnSignIn);
+    });
+  });
+}
+
+/** The export's copy of a packaged file: the same folder under `assets`, its name with the content digest. */
+function exportedAsset(projectDir: string, dist: string, packaged: string): string | undefined {
+  const folder = path.join('assets', path.relative(projectDir, path.dirname(packaged)));
+  const extension = path.extname(packaged);
+  const stem = path.basename(packaged, extension);
+  const names = fs.existsSync(path.join(dist, folder)) ? fs.readdirSync(path.join(dist, folder)) : [];
+  const name = names.find((candidate) => candidate.startsWith(`${stem}.`) && candidate.endsWith(extension));
+  return name ? `/${folder.split(path.sep).join('/')}/${name}` : undefined;
+}
+
+/**
+ * Draws the signed-out first screen into the export's page, so that its text
+ * shows before the script has run; the app hydrates it. The page's inline
+ * script (allowed by its hash, `START_SCREEN_HASH`) hides it before the first
+ * paint where it must not show, leaving the brand colour. The text faces are
+ * declared in the page as the app declares them, so that the drawn text and
+ * the app's look the same.
+ */
+export async function prerenderSignIn(projectDir: string, dist: string): Promise<void> {
+  const drawn = await drawSignIn(projectDir);
+  const faces = Object.entries(drawn.faces).flatMap(([family, packaged]) => {
+    const url = exportedAsset(projectDir, dist, packaged);
+    return url ? [`@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`] : [];
+  });
+  const startStyle = [
+    `#root{background-color:${drawn.background}}`,
+    `.${PLAIN_START_CLASS} #root>*{display:none}`,
+    ...faces,
+  ].join('\n');
+  const head = `<script>${START_SCREEN_SCRIPT}</script>\n<style id="presensi-start-screen">${startStyle}</style>\n${drawn.css}\n</head>`;
+  const page = path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  if (!html.includes('<div id="root"></div>')) throw new Error('the page has no empty root element to draw the sign-in screen into');
+  fs.writeFileSync(page, html.replace('</head>', head).replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>`));
+}
+
 /**
  * Exports the web app of `projectDir` into `outputDir` with `env` set; a
  * project with this build's web steps (its `web/` folder) then gets its shared
- * code deferred and its service worker.
+ * code deferred, its first screen drawn into the page and its service worker.
  */
 export async function exportWebApp(
   projectDir: string,
@@ -90,6 +157,7 @@ export async function exportWebApp(
   const serviceWorker = path.join(projectDir, SERVICE_WORKER_SOURCE);
   if (!fs.existsSync(serviceWorker)) return;
   deferSharedCode(outputDir);
+  if (fs.existsSync(path.join(projectDir, PRERENDER_SCRIPT))) await prerenderSignIn(projectDir, outputDir);
   writeServiceWorker(outputDir, fs.readFileSync(serviceWorker, 'utf8'));
 }
 

@@ -10,7 +10,8 @@ interface AppButtonPrimaryProps {
   text: string;
   /** A disabled button is grey and ignores taps. */
   isEnabled?: boolean;
-  onPressed: () => void;
+  /** Without it the button looks the same but is not yet available (announced so, ignores taps). */
+  onPressed?: () => void;
   /** Small component shown before the label. */
   leading?: ReactNode;
   testID?: string;

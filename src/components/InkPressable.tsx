@@ -30,16 +30,17 @@ export function InkPressable({
   accessibilityRole,
   accessibilityLabel,
 }: InkPressableProps) {
-  const ripple = Platform.OS === 'android' && !disabled ? { color: inkColor, foreground: true } : undefined;
+  const unavailable = disabled || !onPress;
+  const ripple = Platform.OS === 'android' && !unavailable ? { color: inkColor, foreground: true } : undefined;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      disabled={disabled || !onPress}
+      disabled={unavailable}
       android_ripple={ripple}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityRole ? { disabled } : undefined}
+      accessibilityState={accessibilityRole ? { disabled: unavailable } : undefined}
       style={[styles.clip, { borderRadius }, style]}
     >
       {({ pressed }) => (

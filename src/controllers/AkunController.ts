@@ -12,6 +12,7 @@ import { showDialog } from '@/core/overlay/showDialog';
 import type { User } from '@/models/User';
 import { LockHeldError } from '@/platform/files/LockHeldError';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { startScreen } from '@/platform/start-screen';
 import { openUserBox, type UserBox } from '@/services/box';
 
 import { PengingatController } from './PengingatController';
@@ -47,6 +48,7 @@ export class AkunController extends Controller {
       const box = await this.box();
       const user = await box.get();
       runInAction(() => (this.currentUser = user));
+      startScreen.markSignedIn(user !== undefined);
       // Reminders belong to a signed-in user, also when the session was lost another way.
       if (!user) void Get.maybeFind(PengingatController)?.clear();
     } finally {
@@ -60,6 +62,7 @@ export class AkunController extends Controller {
     try {
       this.opening = this.watch(this.openBox({ takeOver: true }));
       const user = await (await this.opening).get();
+      startScreen.markSignedIn(user !== undefined);
       runInAction(() => {
         this.currentUser = user;
         this.sessionElsewhere = false;
@@ -85,6 +88,7 @@ export class AkunController extends Controller {
     runInAction(() => (this.currentUser = user));
     try {
       await written;
+      startScreen.markSignedIn(true);
     } catch (error) {
       runInAction(() => {
         if (this.currentUser === user) this.currentUser = previous;
@@ -112,6 +116,7 @@ export class AkunController extends Controller {
       );
       return;
     }
+    startScreen.markSignedIn(false);
     runInAction(() => (this.currentUser = undefined));
     Get.endSession();
     await Get.maybeFind(PengingatController)?.clear();

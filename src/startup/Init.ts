@@ -12,13 +12,25 @@ export class Init {
     return Init.shared;
   }
 
+  private running: Promise<void> | undefined;
+  /** The work has ended, done or failed. */
+  finished = false;
+
   constructor(
     private readonly updates: AppUpdates = appUpdates,
     private readonly openBox: () => Promise<UserBox> = openUserBox,
   ) {}
 
-  /** Starts the Android update check (not awaited) and waits for the session box to open. */
-  async initialize(): Promise<void> {
+  /**
+   * Starts the Android update check (not awaited) and waits for the session
+   * box to open; a second call waits for the same work.
+   */
+  initialize(): Promise<void> {
+    this.running ??= this.run().finally(() => (this.finished = true));
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
     if (this.updates.platform === 'android') {
       log('cek update yuk android');
       void this.updateAndroid();

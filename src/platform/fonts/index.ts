@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { textFaces } from '@/theme/fonts';
+import { textFaces } from '@/theme/textFaces';
 
 let installed = false;
 
