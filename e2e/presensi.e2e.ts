@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { START_SCREEN_HASH } from '../server/securityHeaders';
 import { attendThroughApi } from '../test/apiCheckIn';
 import { writeFakeCameraClip } from './fakeCamera';
 import { ARTIFACTS, assertNoticesLeaveUsable, journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap } from './journey';
@@ -198,7 +199,7 @@ describe('check-in and check-out', () => {
   it('P001 checks in at Gedung Utama with a mirrored selfie, then checks out 900 m away as "Dinas Keluar", all under the page policy', async () => {
     await freshTuesday();
     const { context, page, violations, pagePolicy } = await signedInPage('P001', northOf(GEDUNG_UTAMA, 50));
-    assert.match(pagePolicy ?? '', /script-src 'self';/);
+    assert.ok(pagePolicy?.includes(`script-src 'self' ${START_SCREEN_HASH};`), pagePolicy);
     const token = await server.token('P001');
 
     await page.getByRole('button', { name: /^Masuk, / }).click();

@@ -21,10 +21,11 @@ async function openApp(): Promise<Page> {
 }
 
 describe('start-up', () => {
-  it('shows the splash screen and then the sign-in screen', async () => {
+  it('shows the sign-in screen from the first paint, without the splash screen', async () => {
     const page = await openApp();
     await page.getByText('PRESENSI SARVELA', { exact: true }).waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.dataset.sawSplash), 'yes');
+    await page.waitForFunction(() => !document.querySelector('[aria-disabled="true"]'));
+    assert.equal(await page.evaluate(() => document.documentElement.dataset.sawSplash), undefined);
     await page.getByText('Untuk mengakses layanan presensi ini', { exact: false }).waitFor();
     await snap(page, 'login');
     await page.context().close();

@@ -286,7 +286,7 @@ interface SignedIn {
   scripts: string[];
   /** A reload with the stored session: from its navigation to the dashboard drawn. */
   startMs: number;
-  /** Whether that reload drew the sign-in button's text at any moment. */
+  /** Whether that reload showed the sign-in button in any frame. */
   signInShown: boolean;
 }
 
@@ -311,9 +311,18 @@ function dashboardAfterSignIn(browser: Browser, target: Target): Promise<SignedI
     const ms = pageEpoch + dashboardShown - closedAt;
     const scripts = await scriptsEndedAfter(page, closedAt);
     await requests.quiet(1000);
+    // The page holds the drawn sign-in screen hidden: what counts is whether it was ever visible.
+    await page.addInitScript((text: string) => {
+      const check = () => {
+        const button = document.querySelector(`[aria-label="${text}"]`);
+        if (button?.checkVisibility()) Object.assign(window, { __sawSignIn: true });
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, SIGN_IN_TEXT);
     await page.reload({ waitUntil: 'commit' });
     const startMs = await shownAt(page, DASHBOARD_TEXT);
-    const signInShown = await page.evaluate((text) => (window as unknown as { __entered: Record<string, number> }).__entered[text] !== undefined, SIGN_IN_TEXT);
+    const signInShown = await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn === true);
     return { ms, scripts, startMs, signInShown };
   });
 }
