@@ -24,29 +24,32 @@ async function holdScripts(context: BrowserContext, ms: number): Promise<void> {
  * checked at every change of the document and every frame.
  */
 async function watchSignInText(page: Page): Promise<void> {
-  await page.addInitScript((text: string) => {
-    const record = window as unknown as { __removedSignIn: string[]; __sawSignIn: boolean };
-    record.__removedSignIn = [];
-    record.__sawSignIn = false;
-    const check = () => {
-      for (const element of Array.from(document.querySelectorAll(`[aria-label="${text}"]`))) {
-        if (element.checkVisibility()) record.__sawSignIn = true;
-      }
-    };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.removedNodes)) {
-          if (node.textContent?.includes(text)) record.__removedSignIn.push(node.nodeName);
+  // A script of its own text: functions the test runner compiles would need its helpers in the page.
+  await page.addInitScript({
+    content: `(() => {
+      const text = ${JSON.stringify(SIGN_IN_TEXT)};
+      window.__removedSignIn = [];
+      window.__sawSignIn = false;
+      const check = () => {
+        for (const element of document.querySelectorAll('[aria-label="' + text + '"]')) {
+          if (element.checkVisibility()) window.__sawSignIn = true;
         }
-      }
-      check();
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-    const everyFrame = () => {
-      check();
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.removedNodes) {
+            if (node.textContent && node.textContent.includes(text)) window.__removedSignIn.push(node.nodeName);
+          }
+        }
+        check();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+      const everyFrame = () => {
+        check();
+        requestAnimationFrame(everyFrame);
+      };
       requestAnimationFrame(everyFrame);
-    };
-    requestAnimationFrame(everyFrame);
-  }, SIGN_IN_TEXT);
+    })();`,
+  });
 }
 
 /** The page's errors and console errors (React reports a failed hydration through them). */

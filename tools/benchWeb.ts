@@ -312,14 +312,16 @@ function dashboardAfterSignIn(browser: Browser, target: Target): Promise<SignedI
     const scripts = await scriptsEndedAfter(page, closedAt);
     await requests.quiet(1000);
     // The page holds the drawn sign-in screen hidden: what counts is whether it was ever visible.
-    await page.addInitScript((text: string) => {
-      const check = () => {
-        const button = document.querySelector(`[aria-label="${text}"]`);
-        if (button?.checkVisibility()) Object.assign(window, { __sawSignIn: true });
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, SIGN_IN_TEXT);
+    await page.addInitScript({
+      content: `(() => {
+        const check = () => {
+          const button = document.querySelector('[aria-label=${JSON.stringify(SIGN_IN_TEXT)}]');
+          if (button && button.checkVisibility()) window.__sawSignIn = true;
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
     await page.reload({ waitUntil: 'commit' });
     const startMs = await shownAt(page, DASHBOARD_TEXT);
     const signInShown = await page.evaluate(() => (window as unknown as { __sawSignIn?: boolean }).__sawSignIn === true);
