@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './helpers';
 import { IMMUTABLE } from '../routes/webApp';
+import { START_SCREEN_SCRIPT } from '../../src/platform/start-screen/startScreenScript';
 import { WEB_APP_POLICY } from '../securityHeaders';
 
 // A small web build: the page, a hashed bundle, a hashed font and an unhashed icon.
@@ -98,7 +100,8 @@ describe('the web app route', () => {
     assert.deepEqual(JSON.parse(missing.body.toString()), { code: 404, message: 'Alamat tidak ditemukan.', data: null });
   });
 
-  it('keeps the page to its own origin: no evaluated strings, no frames, inline styles only', () => {
+  it('keeps the page to its own origin: no evaluated strings, no frames, inline styles, one inline script by its hash', () => {
+    const startScreenHash = createHash('sha256').update(START_SCREEN_SCRIPT).digest('base64');
     const directives = new Map(
       WEB_APP_POLICY.split(';').map((directive) => {
         const [name, ...sources] = directive.trim().split(/\s+/);
@@ -107,7 +110,7 @@ describe('the web app route', () => {
     );
     assert.deepEqual(Object.fromEntries(directives), {
       'default-src': "'self'",
-      'script-src': "'self'",
+      'script-src': `'self' 'sha256-${startScreenHash}'`,
       'style-src': "'self' 'unsafe-inline'",
       'img-src': "'self' data: blob:",
       'font-src': "'self'",
