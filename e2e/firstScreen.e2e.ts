@@ -105,7 +105,7 @@ describe('the first screen drawn by the build', () => {
     await context.close();
   });
 
-  it('stays hidden on a signed-in reload, which shows the splash screen and then the dashboard', async () => {
+  it('stays hidden on a signed-in reload (splash screen, then dashboard) and shows again after signing out', async () => {
     const context = await phoneContext(stack);
     const violations = await recordPolicyViolations(context);
     const page = await context.newPage();
@@ -133,6 +133,14 @@ describe('the first screen drawn by the build', () => {
     await page.reload();
     await page.getByText('Budi Santoso').first().waitFor();
     assert.equal(await sawSignIn(page), false, 'after the mark is set the sign-in screen never shows');
+
+    await page.getByRole('tab', { name: 'User' }).click();
+    await page.getByRole('button', { name: 'Keluar dari Akun' }).click();
+    await page.getByText(SIGN_IN_TEXT, { exact: true }).waitFor();
+    assert.equal(await signedInMark(page), null, 'signing out clears the mark');
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByRole('button', { name: SIGN_IN_TEXT }).waitFor();
+    assert.equal(await sawSignIn(page), true);
     assert.deepEqual(violations, []);
     await context.close();
   });
