@@ -69,17 +69,17 @@ export function deferSharedCode(dist: string): void {
 interface DrawnSignIn {
   html: string;
   css: string;
-  /** The text faces by family, each as its packaged file. */
+  /** The text faces by family, each as the address of its copy in the export. */
   faces: Record<string, string>;
   background: string;
 }
 
 const PRERENDER_SCRIPT = path.join('server', 'prerender', 'renderSignIn.tsx');
 
-function drawSignIn(projectDir: string): Promise<DrawnSignIn> {
+function drawSignIn(projectDir: string, dist: string): Promise<DrawnSignIn> {
   const tsx = path.join(projectDir, 'node_modules', '.bin', 'tsx');
   return new Promise((resolve, reject) => {
-    const child = spawn(tsx, [PRERENDER_SCRIPT], {
+    const child = spawn(tsx, [PRERENDER_SCRIPT, dist], {
       cwd: projectDir,
       env: { ...process.env, NODE_ENV: 'production' },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -94,16 +94,6 @@ function drawSignIn(projectDir: string): Promise<DrawnSignIn> {
   });
 }
 
-/** The export's copy of a packaged file: the same folder under `assets`, its name with the content digest. */
-function exportedAsset(projectDir: string, dist: string, packaged: string): string | undefined {
-  const folder = path.join('assets', path.relative(projectDir, path.dirname(packaged)));
-  const extension = path.extname(packaged);
-  const stem = path.basename(packaged, extension);
-  const names = fs.existsSync(path.join(dist, folder)) ? fs.readdirSync(path.join(dist, folder)) : [];
-  const name = names.find((candidate) => candidate.startsWith(`${stem}.`) && candidate.endsWith(extension));
-  return name ? `/${folder.split(path.sep).join('/')}/${name}` : undefined;
-}
-
 /**
  * Draws the signed-out first screen into the export's page, so that its text
  * shows before the script has run; the app hydrates it. The page's inline
@@ -113,11 +103,10 @@ function exportedAsset(projectDir: string, dist: string, packaged: string): stri
  * the app's look the same.
  */
 export async function prerenderSignIn(projectDir: string, dist: string): Promise<void> {
-  const drawn = await drawSignIn(projectDir);
-  const faces = Object.entries(drawn.faces).flatMap(([family, packaged]) => {
-    const url = exportedAsset(projectDir, dist, packaged);
-    return url ? [`@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`] : [];
-  });
+  const drawn = await drawSignIn(projectDir, path.resolve(dist));
+  const faces = Object.entries(drawn.faces).map(
+    ([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:swap}`,
+  );
   const startStyle = [
     `#root{background-color:${drawn.background}}`,
     `.${PLAIN_START_CLASS} #root>*{display:none}`,

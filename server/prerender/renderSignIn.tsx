@@ -1,11 +1,13 @@
 // Draws the signed-out first screen as the web build's page will show it
-// before its script runs; prints its markup, its style sheet, the text faces'
-// files and the brand colour as JSON. Run by the web
-// build (server/webBuild.ts) in a process of its own, since it loads the
-// app's modules as the web bundle does.
+// before its script runs, for the export in the folder given as argument;
+// prints its markup, its style sheet, the text faces' addresses and the brand
+// colour as JSON. Run by the web build (server/webBuild.ts) in a process of
+// its own, since it loads the app's modules as the web bundle does.
+import path from 'node:path';
+
 import { loadModulesAsTheWebBundle } from './webModules';
 
-loadModulesAsTheWebBundle();
+loadModulesAsTheWebBundle(path.resolve(__dirname, '..', '..'), path.resolve(process.argv[2]));
 Object.assign(globalThis, { __DEV__: false });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only after the resolution above */
@@ -27,6 +29,6 @@ const html = renderToString(createElement(AppFrame, null, createElement(SignInSc
 // The style sheet that drawing filled, as the app's style sheet element, which the app takes over.
 const sheet = StyleSheet.getSheet();
 const css = renderToStaticMarkup(createElement('style', { id: sheet.id, dangerouslySetInnerHTML: { __html: sheet.textContent } }));
-// The text faces by family, each as its packaged file (the build finds the export's copy).
+// The text faces by family, each as the address of its copy in the export.
 const faces = Object.fromEntries(Object.entries(textFaces).map(([family, source]) => [family, (source as unknown as { uri: string }).uri]));
 process.stdout.write(JSON.stringify({ html, css, faces, background: AppColors.primary }));

@@ -13,6 +13,8 @@ export function AppLogoMark({ width, height, align = 'center', accessibilityLabe
     <View style={[styles.box, { width, height, alignItems: align === 'start' ? 'flex-start' : 'center' }]}>
       <Image
         source={LOGOMARK}
+        // Shown until the picture has loaded, and so drawn into the page before its script runs too.
+        defaultSource={LOGOMARK}
         style={{ width: side, height: side }}
         accessibilityLabel={accessibilityLabel}
         accessibilityIgnoresInvertColors
