@@ -28,6 +28,8 @@ export async function signIn({ tab, baseUrl }: JourneyContext): Promise<void> {
   const screen = new Screen(tab);
   await tab.goto(baseUrl);
   await screen.waitForText('Ke Halaman Login SSO');
+  // The page shows the button before its script runs; it works once the app has taken the page over.
+  await screen.waitForControl('Ke Halaman Login SSO', 'button', { enabled: true });
   await tab.nextTab(
     () => screen.pressText('Ke Halaman Login SSO'),
     async (popup) => {
