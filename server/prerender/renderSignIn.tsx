@@ -12,6 +12,7 @@ Object.assign(globalThis, { __DEV__: false });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load only after the resolution above */
 const { createElement } = require('react') as typeof import('react');
+const { enableStaticRendering } = require('mobx-react-lite') as typeof import('mobx-react-lite');
 const { renderToStaticMarkup, renderToString } = require('react-dom/server') as {
   renderToStaticMarkup(element: React.ReactElement): string;
   renderToString(element: React.ReactElement): string;
@@ -22,6 +23,9 @@ const { AppFrame } = require('../../src/startup/AppFrame') as typeof import('../
 const { AppColors } = require('../../src/theme/colors') as typeof import('../../src/theme/colors');
 const { textFaces } = require('../../src/theme/textFaces') as typeof import('../../src/theme/textFaces');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Observer components draw once here and watch nothing (else each would hold a clean-up timer).
+enableStaticRendering(true);
 
 // The app's first render with nobody signed in: the frame and the sign-in screen, its button not yet
 // available. Expo's web entry renders the root component as it is, in no container of its own.
