@@ -28,8 +28,12 @@ export async function signIn({ tab, baseUrl }: JourneyContext): Promise<void> {
   const screen = new Screen(tab);
   await tab.goto(baseUrl);
   await screen.waitForText('Ke Halaman Login SSO');
-  // The page shows the button before its script runs; it works once the app has taken the page over.
+  // The page shows the button before its script runs; it works once the app has taken the page over,
+  // keeping the button the page was drawn with (hydrated, not drawn again).
+  const drawnButton = `document.querySelector('[aria-label="Ke Halaman Login SSO"]')`;
+  await tab.run(`() => { ${drawnButton}.dataset.drawnFirst = 'yes'; }`);
   await screen.waitForControl('Ke Halaman Login SSO', 'button', { enabled: true });
+  assert.equal(await tab.run<string | undefined>(`() => ${drawnButton}.dataset.drawnFirst`), 'yes');
   await tab.nextTab(
     () => screen.pressText('Ke Halaman Login SSO'),
     async (popup) => {
