@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { journeyStack, phoneContext, recordPolicyViolations, signInThroughSso, snap, waitForStoredSession } from './journey';
+import { journeyStack, phoneContext, recordPolicyViolations, ROUTED_REQUESTS, signInThroughSso, snap, waitForStoredSession } from './journey';
 
 const stack = journeyStack();
 
@@ -68,7 +68,7 @@ const signedInMark = (page: Page) => page.evaluate(() => localStorage.getItem('p
 
 describe('the first screen drawn by the build', () => {
   it('is in the served page and shows without any script, its button not yet available', async () => {
-    const page = await (await phoneContext(stack)).newPage();
+    const page = await (await phoneContext(stack, ROUTED_REQUESTS)).newPage();
     const served = await (await page.request.get(stack.baseUrl)).text();
     assert.ok(served.includes(SIGN_IN_TEXT), 'the served page holds the sign-in text');
     await page.route(/\.js(\?|$)/, (route) => route.abort());
@@ -82,7 +82,7 @@ describe('the first screen drawn by the build', () => {
   });
 
   it('is hydrated as it is: the text stays, nothing mismatches, the policy holds and the button signs in', async () => {
-    const context = await phoneContext(stack);
+    const context = await phoneContext(stack, ROUTED_REQUESTS);
     const violations = await recordPolicyViolations(context);
     await holdScripts(context, SCRIPT_HOLD_MS);
     const page = await context.newPage();
