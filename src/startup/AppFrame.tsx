@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppGestureRoot } from '@/components/AppGestureRoot';
 import { OverlayHost, UnderOverlays } from '@/core/overlay/OverlayHost';
 import { AppColors } from '@/theme/colors';
 
@@ -20,12 +19,12 @@ function browserMetrics(): Metrics | undefined {
 /** What every screen is drawn in: the views' root, the safe-area insets and the overlays above the screens. */
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
-    <AppGestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={browserMetrics()}>
         <UnderOverlays>{children}</UnderOverlays>
         <OverlayHost />
       </SafeAreaProvider>
-    </AppGestureRoot>
+    </View>
   );
 }
 
