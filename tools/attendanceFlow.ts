@@ -71,6 +71,8 @@ async function step(page: Page, times: StepTimes, name: string, tap: () => Promi
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// The dashboard's attendance buttons are named with the time they say ("Masuk, 07:40").
+const attendanceButton = (page: Page, kind: 'Masuk' | 'Pulang') => page.getByRole('button', { name: new RegExp(`^${kind}, `) });
 /** The topmost "Selanjutnya": a dialog's when one is open, else the step's own. */
 const selanjutnya = (page: Page) => page.getByRole('button', { name: 'Selanjutnya' }).last();
 
@@ -113,9 +115,9 @@ export async function signIn(page: Page, baseUrl: string, idPegawai: string): Pr
  */
 export async function checkInAndOut(page: Page, api: ServerApi, token: string, { reopen = false } = {}): Promise<StepTimes> {
   const times: StepTimes = new Map();
-  await step(page, times, 'Masuk → arrangement dialog', () => button(page, 'Masuk').click(), { button: 'Pilih Sistem Kerja' });
+  await step(page, times, 'Masuk → arrangement dialog', () => attendanceButton(page, 'Masuk').click(), { button: 'Pilih Sistem Kerja' });
   await page.getByRole('button', { name: 'Pilih Sistem Kerja' }).click();
-  await page.getByRole('button', { name: /^WFO/ }).click();
+  await page.getByRole('option', { name: /^WFO/ }).click();
   await step(page, times, 'Masuk: arrangement → location with its address', () => selanjutnya(page).click(), { testId: 'presensi-address' });
   await fromLocation(page, times, 'Masuk');
   await enabled(page, 'Pulang');
@@ -125,7 +127,7 @@ export async function checkInAndOut(page: Page, api: ServerApi, token: string, {
     await enabled(page, 'Pulang');
     await page.waitForTimeout(IDLE_MS);
   }
-  await step(page, times, 'Pulang → location with its address', () => button(page, 'Pulang').click(), { testId: 'presensi-address' });
+  await step(page, times, 'Pulang → location with its address', () => attendanceButton(page, 'Pulang').click(), { testId: 'presensi-address' });
   await fromLocation(page, times, 'Pulang');
   return times;
 }
