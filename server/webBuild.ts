@@ -116,7 +116,9 @@ export async function prerenderSignIn(projectDir: string, dist: string): Promise
   const page = path.join(dist, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (!html.includes('<div id="root"></div>')) throw new Error('the page has no empty root element to draw the sign-in screen into');
-  fs.writeFileSync(page, html.replace('</head>', head).replace('<div id="root"></div>', `<div id="root">${drawn.html}</div>`));
+  // Replaced by functions, so that a "$" in the drawn markup or styles stays as it is.
+  const root = `<div id="root">${drawn.html}</div>`;
+  fs.writeFileSync(page, html.replace('</head>', () => head).replace('<div id="root"></div>', () => root));
 }
 
 /**
